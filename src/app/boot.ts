@@ -1,0 +1,34 @@
+// Creates the app: the store, the page frame on the route table, the entry page and the launch hook.
+import { createApp, type App } from 'vue';
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { configureFrame, Frame, reLaunch } from '@/platform/frame';
+import { defaultWindow, entryPage, routes, tabBar } from './routes';
+import { pageLoaders } from './pages';
+import { launch } from './launch';
+
+// pictures drawn for the title-bar glyphs of the app's icon fonts
+export const glyphIcons: Record<string, string> = {
+  '/static/iconfont.ttf|\ue60c': 'bell',
+  '/static/iconfont/iconfont.ttf|\ue747': 'delete-o',
+  '/static/qiandao/qiandao.ttf|\ue609': 'sign',
+  '/static/iconfont/iconfont.ttf|\ue630': 'chat-o',
+};
+
+export interface Booted {
+  app: App;
+  pinia: Pinia;
+  started: Promise<void>;
+}
+
+export function boot(el: Element | string, opts: { launch?: boolean } = {}): Booted {
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  configureFrame({ routes, tabBar, defaultWindow, pages: pageLoaders, glyphIcons });
+  const app = createApp(Frame);
+  app.use(pinia);
+  app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err);
+  app.mount(el);
+  console.debug('App Show');
+  const started = reLaunch('/' + entryPage).then(() => (opts.launch === false ? undefined : launch()));
+  return { app, pinia, started };
+}

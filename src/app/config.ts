@@ -1,0 +1,27 @@
+// App settings. Pages read these; none of them is written as a literal in a page.
+
+function apiBase(): string {
+  const fromBuild = import.meta.env.VITE_API_BASE as string | undefined;
+  if (fromBuild) return fromBuild.replace(/\/+$/, '');
+  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin;
+  return 'http://localhost:8080';
+}
+
+export const config = {
+  appName: 'Morvane',
+  versionName: '1.3.0',
+  versionCode: 130,
+  /** scheme and host of the API server, no trailing "/" */
+  apiBase: apiBase(),
+  /** ms, for every request, upload and download */
+  timeout: 60000,
+  /** the shop mini program inside the messenger */
+  miniProgramId: (import.meta.env.VITE_MINI_PROGRAM_ID as string | undefined) ?? 'gh_morvane_shop',
+  /** web fallback of share cards */
+  siteAddress: (import.meta.env.VITE_SITE_ADDRESS as string | undefined) ?? 'https://morvane.example.com',
+  /** password the server gives accounts created by a messenger sign-in */
+  defaultPassword: (import.meta.env.VITE_DEFAULT_PASSWORD as string | undefined) ?? '123456',
+};
+
+/** file base address: stored file paths are relative to it */
+export const fileBase = config.apiBase + '/';

@@ -1,0 +1,31 @@
+// Once per start of the app: the update check, the header from a stored token, then the first page.
+import { useStore } from './store';
+import { getStorage, getStorageSync } from '@/platform/storage';
+import { checkUpdate } from '@/platform/device';
+import { reLaunch, switchTab } from '@/platform/frame';
+
+export const WORKBENCH = '/pages/index/index';
+export const LOGIN = '/pages/wxandophenlogin/wxandophenlogin';
+
+export function readClerk(): Promise<number | undefined> {
+  return getStorage<number>('clerk').then(
+    (v) => (v === undefined || v === null || v === '' as unknown ? undefined : Number(v)),
+    () => undefined,
+  );
+}
+
+export async function launch(): Promise<void> {
+  void checkUpdate();
+  const store = useStore();
+  store.increment();
+  if (getStorageSync('token')) {
+    const clerk = await readClerk();
+    if (clerk !== undefined) {
+      console.debug('[launch] clerk', clerk);
+      store.setclerk(clerk);
+    }
+    await switchTab(WORKBENCH);
+  } else {
+    await reLaunch(LOGIN);
+  }
+}

@@ -1,0 +1,68 @@
+// The methods every page calls as its own. A page that defines one of the same name uses its own.
+import { fileBase } from './config';
+import { authHeader, type AuthHeader } from './store';
+import { getStorageSync } from '@/platform/storage';
+import { showModal, showToast } from '@/platform/ui';
+import { chooseImage, type ChooseResult } from '@/platform/media';
+import { getCurrentPages } from '@/platform/frame';
+import { getSystemInfo as systemInfo, type SystemInfo } from '@/platform/device';
+
+export { request_api, oneimguplodo, uploadFileResall } from './request';
+
+/** toast of the text; the success icon only when asked */
+export function unialert(text: unknown, success: unknown = false): void {
+  showToast({ title: text === null || text === undefined ? '' : String(text), icon: success ? 'success' : 'none' });
+}
+
+/** a toast when the condition holds; answers whether it did */
+export function alerts(condition: unknown, text: string): boolean {
+  if (!condition) return false;
+  showToast({ title: text, icon: 'none' });
+  return true;
+}
+
+/** 1 on confirm, 2 on cancel */
+export async function showModals(title: string, content: string): Promise<1 | 2> {
+  const res = await showModal({ title, content });
+  return res.confirm ? 1 : 2;
+}
+
+export function upimgs(count = 1): Promise<ChooseResult> {
+  return chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] });
+}
+
+/** what the page below the current one exposes */
+export function prePage<T = Record<string, unknown>>(): T | undefined {
+  const pages = getCurrentPages();
+  if (pages.length < 2) return undefined;
+  return (pages[pages.length - 2].exposed ?? undefined) as T | undefined;
+}
+
+export function gettoken(): string {
+  const t = getStorageSync<string>('token');
+  return t ? String(t) : '';
+}
+
+export function restheader(): AuthHeader | undefined {
+  const t = gettoken();
+  return t ? authHeader(t) : undefined;
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return systemInfo();
+}
+
+const FIT = 'display:block;max-width:100%;height:auto;';
+
+/** every picture a block at most as wide as its container */
+export function imgTagAddStyle(html: string): string {
+  if (typeof html !== 'string') return '';
+  return html.replace(/<img\b[^>]*>/gi, (tag) => {
+    let t = /\sstyle\s*=/i.test(tag) ? tag : tag.slice(0, 4) + ' style=""' + tag.slice(4);
+    t = t.replace(/(\sstyle\s*=\s*)(["'])/i, `$1$2${FIT}`);
+    return t;
+  });
+}
+
+/** the file base address: stored paths are shown behind it */
+export const url = fileBase;

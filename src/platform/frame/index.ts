@@ -1,0 +1,10 @@
+export * from './types';
+export * from './hooks';
+export {
+  frame, configureFrame, resetFrame, onStackChange, currentPage, getCurrentPages, pageMounted,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, backKey, setNavigationBarTitle,
+  startPullDownRefresh, stopPullDownRefresh, reachBottom, tapTitleButton, confirmSearch,
+  changeSearch, clickSearch, type PageEntry,
+} from './stack';
+export { parseUrl } from './url';
+export { default as Frame } from './Frame.vue';

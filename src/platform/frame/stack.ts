@@ -1,0 +1,341 @@
+// The page stack: live page instances, the navigation calls and the page lifecycle.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue';
+import { record } from '../calls';
+import { parseUrl } from './url';
+import type { BackPressEvent, ButtonTapEvent, FrameOptions, Query, RouteDef } from './types';
+
+type Fn<A = void, R = unknown> = (arg: A) => R;
+
+export interface PageHooks {
+  load: Fn<Query>[];
+  show: Fn[];
+  hide: Fn[];
+  unload: Fn[];
+  reachBottom: Fn[];
+  pullDownRefresh: Fn[];
+  buttonTap: Fn<ButtonTapEvent>[];
+  searchConfirmed: Fn<{ text: string }>[];
+  searchChanged: Fn<{ text: string }>[];
+  searchClicked: Fn[];
+  backPress: Fn<BackPressEvent, unknown>[];
+}
+
+export interface PageEntry {
+  id: number;
+  route: RouteDef;
+  /** route path without leading "/" */
+  path: string;
+  query: Query;
+  url: string;
+  component: Component;
+  hooks: PageHooks;
+  /** what the page exposes to the pages above it */
+  exposed: Record<string, unknown> | null;
+  /** run-time title; null until the page sets one */
+  title: string | null;
+  refreshing: boolean;
+  searchText: string;
+  alive: boolean;
+  /** resolved once onLoad and the first onShow have run */
+  ready: Promise<void>;
+  markReady: () => void;
+}
+
+function emptyHooks(): PageHooks {
+  return {
+    load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [],
+    buttonTap: [], searchConfirmed: [], searchChanged: [], searchClicked: [], backPress: [],
+  };
+}
+
+const EmptyPage: Component = markRaw({ name: 'EmptyPage', render: () => null });
+
+interface FrameState {
+  options: FrameOptions | null;
+  routeMap: Map<string, RouteDef>;
+  /** the visible stack, bottom first */
+  stack: PageEntry[];
+  /** tab pages stay alive once opened, even while another tab is shown */
+  tabs: Map<string, PageEntry>;
+  exited: number;
+}
+
+export const frame: FrameState = shallowReactive({
+  options: null,
+  routeMap: new Map(),
+  stack: [],
+  tabs: new Map(),
+  exited: 0,
+}) as FrameState;
+
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+export function configureFrame(options: FrameOptions): void {
+  frame.options = options;
+  frame.routeMap = new Map(options.routes.map((r) => [r.path, r]));
+  resetFrame();
+}
+
+/** closes every page without running its hooks; for a fresh start and for tests */
+export function resetFrame(): void {
+  frame.stack = [];
+  frame.tabs = new Map();
+  frame.exited = 0;
+}
+
+export function onStackChange(fn: () => void): () => void {
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+}
+
+function changed(): void {
+  for (const fn of listeners) fn();
+}
+
+function call<A>(list: Fn<A>[], arg: A): void {
+  for (const fn of [...list]) {
+    try {
+      const out = fn(arg) as unknown;
+      if (out instanceof Promise) out.catch((e) => console.error('page hook failed', e));
+    } catch (e) {
+      console.error('page hook failed', e);
+    }
+  }
+}
+
+export function currentPage(): PageEntry | undefined {
+  return frame.stack[frame.stack.length - 1];
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...frame.stack];
+}
+
+function resolveRoute(url: string): { route: RouteDef; path: string; query: Query } {
+  if (typeof url !== 'string' || !url) throw new Error('navigation needs a page address');
+  const { path, query } = parseUrl(url);
+  const route = frame.routeMap.get(path);
+  if (!route) throw new Error(`page "${path}" is not in the route table`);
+  return { route, path, query };
+}
+
+async function loadComponent(path: string): Promise<Component> {
+  const loader = frame.options?.pages[path];
+  if (!loader) return EmptyPage;
+  const mod = (await loader()) as { default?: Component } & Component;
+  return markRaw(('default' in mod && mod.default ? mod.default : mod) as Component);
+}
+
+async function createEntry(url: string): Promise<PageEntry> {
+  const { route, path, query } = resolveRoute(url);
+  const component = await loadComponent(path);
+  let markReady!: () => void;
+  const ready = new Promise<void>((r) => (markReady = r));
+  return reactive({
+    id: nextId++,
+    route: markRaw(route),
+    path,
+    query,
+    url: '/' + url.replace(/^\/+/, ''),
+    component,
+    hooks: markRaw(emptyHooks()),
+    exposed: null,
+    title: null,
+    refreshing: false,
+    searchText: '',
+    alive: true,
+    ready,
+    markReady,
+  }) as PageEntry;
+}
+
+/** called by the page host once the page is mounted */
+export function pageMounted(entry: PageEntry): void {
+  call(entry.hooks.load, { ...entry.query });
+  if (currentPage() === entry) call(entry.hooks.show, undefined);
+  entry.markReady();
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (entry && entry.alive) call(entry.hooks.hide, undefined);
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (entry && entry.alive) call(entry.hooks.show, undefined);
+}
+
+function unload(entry: PageEntry): void {
+  if (!entry.alive) return;
+  entry.alive = false;
+  call(entry.hooks.unload, undefined);
+  if (entry.route.tab) {
+    const tabs = new Map(frame.tabs);
+    tabs.delete(entry.path);
+    frame.tabs = tabs;
+  }
+}
+
+function setStack(stack: PageEntry[]): void {
+  frame.stack = stack;
+  changed();
+}
+
+async function navigateToNow(url: string): Promise<void> {
+  record('frame', 'navigateTo', url);
+  const { route } = resolveRoute(url);
+  if (route.tab) throw new Error(`"${route.path}" is a tab page: switch to it with switchTab`);
+  const entry = await createEntry(url);
+  hide(currentPage());
+  setStack([...frame.stack, entry]);
+  await entry.ready;
+}
+
+async function redirectToNow(url: string): Promise<void> {
+  record('frame', 'redirectTo', url);
+  const { route } = resolveRoute(url);
+  if (route.tab) throw new Error(`"${route.path}" is a tab page: switch to it with switchTab`);
+  const entry = await createEntry(url);
+  const top = currentPage();
+  if (top) unload(top);
+  setStack([...frame.stack.slice(0, -1), entry]);
+  await entry.ready;
+}
+
+async function reLaunchNow(url: string): Promise<void> {
+  record('frame', 'reLaunch', url);
+  const entry = await createEntry(url);
+  const open = new Set([...frame.stack, ...frame.tabs.values()]);
+  for (const e of [...open].reverse()) unload(e);
+  frame.tabs = new Map();
+  if (entry.route.tab) frame.tabs = new Map([[entry.path, entry]]);
+  setStack([entry]);
+  await entry.ready;
+}
+
+async function switchTabNow(url: string): Promise<void> {
+  record('frame', 'switchTab', url);
+  const { route } = resolveRoute(url);
+  if (!route.tab) throw new Error(`"${route.path}" is not a tab page`);
+  const top = currentPage();
+  const existing = frame.tabs.get(route.path);
+  if (top && top === existing && frame.stack.length === 1) return;
+  for (const e of [...frame.stack].reverse()) {
+    if (!e.route.tab) unload(e);
+  }
+  if (top?.route.tab) hide(top);
+  if (existing && existing.alive) {
+    setStack([existing]);
+    show(existing);
+    return;
+  }
+  const entry = await createEntry(url);
+  frame.tabs = new Map([...frame.tabs, [entry.path, entry]]);
+  setStack([entry]);
+  await entry.ready;
+}
+
+function askBackPress(entry: PageEntry, from: BackPressEvent['from']): boolean {
+  for (const fn of [...entry.hooks.backPress]) {
+    try {
+      if (fn({ from }) === true) return true;
+    } catch (e) {
+      console.error('page hook failed', e);
+    }
+  }
+  return false;
+}
+
+function popPages(delta: number): void {
+  const keep = Math.max(1, frame.stack.length - Math.max(1, Math.floor(delta) || 1));
+  const closing = frame.stack.slice(keep);
+  if (!closing.length) return;
+  for (const e of [...closing].reverse()) {
+    if (e.route.tab) hide(e);
+    else unload(e);
+  }
+  setStack(frame.stack.slice(0, keep));
+  show(currentPage());
+}
+
+async function navigateBackNow(delta = 1): Promise<void> {
+  record('frame', 'navigateBack', delta);
+  const top = currentPage();
+  if (!top || frame.stack.length < 2) return;
+  if (askBackPress(top, 'navigateBack')) return;
+  popPages(delta);
+}
+
+/** the user's back: the back key, the browser's back or the title bar's back arrow */
+export function backKey(): 'consumed' | 'back' | 'exit' {
+  const top = currentPage();
+  if (!top) return 'exit';
+  if (askBackPress(top, 'backbutton')) return 'consumed';
+  if (top.route.backLeavesApp || frame.stack.length < 2) {
+    frame.exited++;
+    record('frame', 'exitApp');
+    return 'exit';
+  }
+  popPages(1);
+  return 'back';
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const top = currentPage();
+  if (top) top.title = String(opts?.title ?? '');
+}
+
+export function startPullDownRefresh(): void {
+  const top = currentPage();
+  if (!top || !top.route.pullDownRefresh || top.refreshing) return;
+  top.refreshing = true;
+  call(top.hooks.pullDownRefresh, undefined);
+}
+
+export function stopPullDownRefresh(): void {
+  for (const e of frame.stack) e.refreshing = false;
+}
+
+export function reachBottom(entry: PageEntry | undefined = currentPage()): void {
+  if (entry) call(entry.hooks.reachBottom, undefined);
+}
+
+export function tapTitleButton(index: number, entry: PageEntry | undefined = currentPage()): void {
+  const b = entry?.route.buttons?.[index];
+  if (!entry || !b) return;
+  call(entry.hooks.buttonTap, { index, text: b.text });
+}
+
+export function confirmSearch(text: string, entry: PageEntry | undefined = currentPage()): void {
+  if (!entry) return;
+  entry.searchText = text;
+  call(entry.hooks.searchConfirmed, { text });
+}
+
+export function changeSearch(text: string, entry: PageEntry | undefined = currentPage()): void {
+  if (!entry) return;
+  entry.searchText = text;
+  call(entry.hooks.searchChanged, { text });
+}
+
+export function clickSearch(entry: PageEntry | undefined = currentPage()): void {
+  if (entry) call(entry.hooks.searchClicked, undefined);
+}
+
+// Navigations run one after another in the order asked, so a slow page load can never land
+// on top of a later navigation.
+let queue: Promise<unknown> = Promise.resolve();
+
+function serial<A extends unknown[]>(fn: (...a: A) => Promise<void>): (...a: A) => Promise<void> {
+  return (...args: A) => {
+    const run = queue.then(() => fn(...args));
+    queue = run.catch(() => undefined);
+    return run;
+  };
+}
+
+export const navigateTo = serial(navigateToNow);
+export const redirectTo = serial(redirectToNow);
+export const reLaunch = serial(reLaunchNow);
+export const switchTab = serial(switchTabNow);
+export const navigateBack = serial(navigateBackNow);

@@ -1,0 +1,87 @@
+// Choosing pictures and videos, reading a picture's size, preview and saving to the album.
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style';
+import { record } from './calls';
+
+export interface ChosenFile {
+  path: string;
+  size: number;
+  name: string;
+}
+
+export interface ChooseResult {
+  tempFilePaths: string[];
+  tempFiles: ChosenFile[];
+}
+
+type Chooser = (accept: string, count: number) => Promise<File[] | null>;
+
+function browserChooser(accept: string, count: number): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = count > 1;
+    input.style.display = 'none';
+    input.addEventListener('change', () => {
+      resolve(input.files?.length ? [...input.files].slice(0, count) : null);
+      input.remove();
+    });
+    input.addEventListener('cancel', () => {
+      resolve(null);
+      input.remove();
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+let chooser: Chooser = browserChooser;
+
+/** tests stand in for the person at the picker */
+export function setChooser(fn: Chooser | null): void {
+  chooser = fn ?? browserChooser;
+}
+
+async function choose(kind: string, accept: string, count: number): Promise<ChooseResult> {
+  record('media', kind, count);
+  const files = await chooser(accept, count);
+  if (!files) throw new Error(`${kind}:fail cancel`);
+  const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name }));
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
+}
+
+export function chooseImage(opts: { count?: number; sourceType?: string[]; sizeType?: string[] } = {}): Promise<ChooseResult> {
+  return choose('chooseImage', 'image/*', Math.max(1, opts.count ?? 9));
+}
+
+export function chooseVideo(): Promise<ChooseResult> {
+  return choose('chooseVideo', 'video/*', 1);
+}
+
+export function getImageInfo(src: string): Promise<{ width: number; height: number; path: string }> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src });
+    img.onerror = () => reject(new Error('getImageInfo:fail'));
+    img.src = src;
+  });
+}
+
+export function previewImage(opts: { urls: string[]; current?: number | string }): void {
+  record('media', 'previewImage', opts.urls);
+  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''));
+  showImagePreview({ images: opts.urls, startPosition: start });
+}
+
+/** on a phone it lands in the album; in a browser the picture is downloaded */
+export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  record('media', 'saveImageToPhotosAlbum', filePath);
+  if (import.meta.env.VITEST) return;
+  const a = document.createElement('a');
+  a.href = filePath;
+  a.download = filePath.split('/').pop()?.split('?')[0] || 'picture.png';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
