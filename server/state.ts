@@ -1,5 +1,23 @@
 // The demo shop's data, in memory. Every module keeps its part here so a reset starts all over.
 
+export interface Profile {
+  id: number;
+  uid: number;
+  type: number;
+  user_template: { id: number; template_name: string }[];
+  level_id: number;
+  merchant_status: number;
+  bond: string;
+  img: string;
+  avatar: string;
+  title: string;
+  nickname: string;
+  identification: string;
+  valid_time: string;
+  template_id: number;
+  template_catname: string;
+}
+
 export interface Account {
   id: number;
   phone: string;
@@ -10,6 +28,9 @@ export interface Account {
   clerk: number;
   unionId?: string;
   appleId?: string;
+  profile: Profile;
+  /** WalletSummary figures */
+  wallet: Record<string, number | string>;
 }
 
 export interface State {
@@ -20,10 +41,58 @@ export interface State {
   extra: Record<string, unknown>;
 }
 
+function profile(id: number, p: Partial<Profile>): Profile {
+  return {
+    id: 100 + id,
+    uid: id,
+    type: 2,
+    user_template: [{ id: 3, template_name: '便利店模板' }],
+    level_id: 2,
+    merchant_status: 0,
+    bond: '500.00',
+    img: 'static/demo/shop.png',
+    avatar: 'static/demo/avatar.png',
+    title: '',
+    nickname: '',
+    identification: 'static/demo/badge.png',
+    valid_time: '2027-06-30',
+    template_id: 3,
+    template_catname: '便利店',
+    ...p,
+  };
+}
+
+const busyDay = {
+  balance: '3286.40', today: '1268.50', todayincome: '412.00', todayalready: '856.50',
+  month: '28640.80', monthincome: '3120.00', monthalready: '25520.80',
+  general: '186420.35', generalopen: '5210.00', generalalready: '181210.35',
+  ordertoday: 37, paid: 6, shipped: 4, generalorder: 2841, monthorder: 512,
+};
+
 export function createState(): State {
   return {
     accounts: [
-      { id: 1, phone: '13800138000', pwd: '123456', nickname: '林记小铺', avatar: '', clerk: 0 },
+      {
+        id: 1, phone: '13800138000', pwd: '123456', nickname: '林掌柜', avatar: 'static/demo/avatar.png', clerk: 0,
+        unionId: 'union-lin', appleId: 'apple-lin',
+        profile: profile(1, { title: '林记便利店', nickname: '林掌柜', level_id: 3, merchant_status: 8 }),
+        wallet: { ...busyDay },
+      },
+      {
+        id: 2, phone: '13800138001', pwd: '123456', nickname: '周小满', avatar: '', clerk: 0,
+        profile: profile(2, { type: 1, user_template: [], level_id: 0, title: '', nickname: '周小满', bond: '0.00', valid_time: '', template_id: 0, template_catname: '', identification: '' }),
+        wallet: {},
+      },
+      {
+        id: 3, phone: '13800138002', pwd: '123456', nickname: '陈业务', avatar: 'static/demo/avatar.png', clerk: 1,
+        profile: profile(3, { title: '陈记果蔬', nickname: '陈业务', level_id: 1 }),
+        wallet: { balance: '420.00', today: '96.00', ordertoday: 5, paid: 1, shipped: 0 },
+      },
+      {
+        id: 4, phone: '13800138003', pwd: '123456', nickname: '王代理', avatar: 'static/demo/avatar.png', clerk: 2,
+        profile: profile(4, { title: '王氏百货', nickname: '王代理', level_id: 4, merchant_status: 8 }),
+        wallet: { balance: '12800.00', today: '2300.00', ordertoday: 52, paid: 9, shipped: 7 },
+      },
     ],
     sessions: new Map(),
     extra: {},
@@ -33,4 +102,11 @@ export function createState(): State {
 export function accountOf(state: State, token: string): Account | undefined {
   const id = state.sessions.get(token);
   return id === undefined ? undefined : state.accounts.find((a) => a.id === id);
+}
+
+/** a new session for an account; the token is what the app stores */
+export function signIn(state: State, account: Account): string {
+  const token = `demo-${account.id}-${Math.random().toString(36).slice(2, 12)}`;
+  state.sessions.set(token, account.id);
+  return token;
 }

@@ -151,7 +151,8 @@ async function createEntry(url: string): Promise<PageEntry> {
 }
 
 /** called by the page host once the page is mounted */
-export function pageMounted(entry: PageEntry): void {
+export function pageMounted(entry: PageEntry, exposed: Record<string, unknown> | null): void {
+  entry.exposed = exposed;
   call(entry.hooks.load, { ...entry.query });
   if (currentPage() === entry) call(entry.hooks.show, undefined);
   entry.markReady();

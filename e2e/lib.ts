@@ -1,0 +1,71 @@
+// Journeys: the built app in headless Chromium at a phone's size, against the stand-in server.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+
+let browser: Browser;
+export const baseUrl = () => inject('baseUrl');
+
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  afterEach(async () => {
+    await fetch(baseUrl() + '/__stand-in/reset', { method: 'POST' });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
+export interface OpenOptions {
+  storage?: Record<string, unknown>;
+  platform?: 'ios' | 'android';
+}
+
+/** a fresh phone: its own storage, 375 × 812, touch */
+export async function openApp(opts: OpenOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const storage = opts.storage ?? {};
+  await context.addInitScript((s) => {
+    if (sessionStorage.getItem('mv-seeded')) return;
+    sessionStorage.setItem('mv-seeded', '1');
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+  }, storage);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(baseUrl() + '/' + (opts.platform ? `?platform=${opts.platform}` : ''));
+  return page;
+}
+
+/** the route of the page on top, from the address */
+export async function route(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0]);
+}
+
+export async function waitForRoute(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((p) => location.hash.replace(/^#\/?/, '').split('?')[0] === p, path, { timeout });
+}
+
+/** the shown page's element */
+export const shown = (page: Page) => page.locator('.mv-page:visible').last();
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+export async function script(endpoint: string, reply: Record<string, unknown>): Promise<void> {
+  await fetch(baseUrl() + '/__stand-in/script', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoint, ...reply }),
+  });
+}
+
+export async function serverLog(): Promise<{ method: string; endpoint: string; headers: Record<string, string>; body: unknown }[]> {
+  return (await fetch(baseUrl() + '/__stand-in/log')).json();
+}

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createApp, defineComponent, h, type App } from 'vue';
+import { createPinia } from 'pinia';
+import {
+  Frame, backKey, configureFrame, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow,
+  onUnload, reLaunch, redirectTo, resetFrame, setNavigationBarTitle, switchTab, startPullDownRefresh,
+  onPullDownRefresh, stopPullDownRefresh, tapTitleButton, onNavigationBarButtonTap, currentPage,
+} from '@/platform/frame';
+import { routes, tabBar, defaultWindow } from '@/app/routes';
+import { prePage } from '@/app/page-methods';
+import { flush } from './harness';
+
+const events: string[] = [];
+let consume = false;
+
+function probe(name: string) {
+  return defineComponent({
+    setup(_p, { expose }) {
+      onLoad((q) => events.push(`${name} load ${JSON.stringify(q)}`));
+      onShow(() => events.push(`${name} show`));
+      onHide(() => events.push(`${name} hide`));
+      onUnload(() => events.push(`${name} unload`));
+      onBackPress((e) => {
+        events.push(`${name} back ${e.from}`);
+        return consume;
+      });
+      onPullDownRefresh(() => events.push(`${name} refresh`));
+      onNavigationBarButtonTap((e) => events.push(`${name} button ${e.index} ${e.text}`));
+      expose({ name, refreshList: () => events.push(`${name} refreshList`) });
+      return () => h('div', { class: 'probe' }, name);
+    },
+  });
+}
+
+const page = (c: ReturnType<typeof probe>) => () => Promise.resolve({ default: c });
+
+let app: App;
+let el: HTMLElement;
+
+beforeEach(() => {
+  events.length = 0;
+  consume = false;
+  configureFrame({
+    routes, tabBar, defaultWindow,
+    pages: {
+      'pages/index/index': page(probe('index')),
+      'pages/me/me': page(probe('me')),
+      'pages/goods/list': page(probe('list')),
+      'pages/goods/mod': page(probe('mod')),
+      'pages/money/money': page(probe('money')),
+    },
+  });
+  el = document.createElement('div');
+  document.body.appendChild(el);
+  app = createApp(Frame);
+  app.use(createPinia());
+  app.mount(el);
+});
+
+afterEach(() => {
+  app.unmount();
+  el.remove();
+  resetFrame();
+});
+
+const paths = () => getCurrentPages().map((p) => p.path);
+const shownTitle = () => document.querySelector('.mv-page:not([style*="display: none"]) .mv-titlebar__title')?.textContent;
+
+describe('page stack', () => {
+  it('should run the page hooks in order through push, back, redirect and relaunch', async () => {
+    await reLaunch('/pages/goods/list?a=1');
+    await navigateTo('/pages/goods/mod?id=7&&name=%E9%9D%A2%E5%8C%85&bad=%E0%A4%A');
+    expect(events).toEqual([
+      'list load {"a":"1"}', 'list show', 'list hide',
+      'mod load {"id":"7","name":"面包","bad":"%E0%A4%A"}', 'mod show',
+    ]);
+    expect(prePage<{ name: string }>()?.name).toBe('list');
+    events.length = 0;
+    await navigateBack();
+    expect(events).toEqual(['mod back navigateBack', 'mod unload', 'list show']);
+    events.length = 0;
+    await redirectTo('/pages/goods/mod');
+    expect(events).toEqual(['list unload', 'mod load {}', 'mod show']);
+    expect(paths()).toEqual(['pages/goods/mod']);
+    expect(prePage()).toBeUndefined();
+  });
+
+  it('should refuse a route that is not in the table and leave the stack as it was', async () => {
+    await reLaunch('/pages/goods/list');
+    await expect(navigateTo('/pages/nowhere/nowhere?x=1')).rejects.toThrow('pages/nowhere/nowhere');
+    await expect(redirectTo('')).rejects.toThrow();
+    await expect(switchTab('/pages/goods/mod')).rejects.toThrow('not a tab');
+    expect(paths()).toEqual(['pages/goods/list']);
+    await navigateTo('/pages/goods/mod');
+    expect(paths()).toEqual(['pages/goods/list', 'pages/goods/mod']);
+  });
+
+  it('should keep tab pages alive and close the other pages on a tab switch', async () => {
+    await reLaunch('/pages/index/index');
+    await navigateTo('/pages/goods/list');
+    await switchTab('/pages/me/me');
+    await switchTab('/pages/index/index');
+    expect(events).toEqual([
+      'index load {}', 'index show', 'index hide', 'list load {}', 'list show', 'list unload',
+      'me load {}', 'me show', 'me hide', 'index show',
+    ]);
+    expect(paths()).toEqual(['pages/index/index']);
+    const on = document.querySelector('.mv-tabbar__item--on')!;
+    expect(on.textContent).toBe('工作台');
+    expect(on.querySelector('img')!.getAttribute('src')).toBe('static/shouye1.png');
+  });
+
+  it('should draw the tab bar with the fourth tab\'s own pictures', async () => {
+    await reLaunch('/pages/index/index');
+    const icons = () => [...document.querySelectorAll('.mv-tabbar__icon')].map((i) => i.getAttribute('src'));
+    expect(icons()[3]).toBe('static/toutiao1.png');
+    (document.querySelector('.mv-tabbar__item[data-path="pages/money/money"]') as HTMLElement).click();
+    await flush();
+    expect(paths()).toEqual(['pages/money/money']);
+    expect((document.querySelector('.mv-tabbar__item--on') as HTMLElement).style.color).toMatch(/eaa500|234, 165, 0/i);
+  });
+});
+
+describe('back key', () => {
+  it.each([
+    ['a tab page', '/pages/index/index', 'exit'],
+    ['the only page', '/pages/goods/list', 'exit'],
+  ])('should leave the app on %s', async (_n, url, out) => {
+    await reLaunch(url);
+    expect(backKey()).toBe(out);
+  });
+
+  it('should go back one page elsewhere, and let the page keep itself', async () => {
+    await reLaunch('/pages/index/index');
+    await navigateTo('/pages/goods/list');
+    await navigateTo('/pages/goods/mod');
+    consume = true;
+    expect(backKey()).toBe('consumed');
+    expect(paths()).toHaveLength(3);
+    consume = false;
+    expect(backKey()).toBe('back');
+    expect(paths()).toEqual(['pages/index/index', 'pages/goods/list']);
+    expect(events).toContain('mod back backbutton');
+  });
+});
+
+describe('title bar', () => {
+  it.each([
+    ['its own title', '/pages/goods/list', '商品列表'],
+    ['the default title when it sets none', '/pages/money/childermoney/childermoney', 'Morvane'],
+    ['an empty title', '/pages/address/addressManage', ''],
+  ])('should show %s', async (_n, url, title) => {
+    await reLaunch(url);
+    expect(shownTitle()).toBe(title);
+  });
+
+  it('should take a title set at run time and hand button taps to the page', async () => {
+    await reLaunch('/pages/goods/list');
+    await navigateTo('/pages/goods/mod');
+    setNavigationBarTitle({ title: '编辑商品' });
+    await flush();
+    expect(shownTitle()).toBe('编辑商品');
+    await reLaunch('/pages/money/money');
+    tapTitleButton(0);
+    expect(events).toContain('money button 0 明细');
+    expect(document.querySelector('.mv-page:not([style*="display: none"]) .mv-titlebar__back')).toBeNull();
+  });
+
+  it('should start and stop pull-down refresh only where the route has it', async () => {
+    await reLaunch('/pages/goods/list');
+    startPullDownRefresh();
+    expect(events).not.toContain('list refresh');
+    await reLaunch('/pages/money/money');
+    startPullDownRefresh();
+    expect(events).toContain('money refresh');
+    expect(currentPage()!.refreshing).toBe(true);
+    stopPullDownRefresh();
+    expect(currentPage()!.refreshing).toBe(false);
+  });
+});
