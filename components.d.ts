@@ -11,8 +11,20 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ClearInput: typeof import('./src/components/ClearInput.vue')['default']
+    PhoneBindForm: typeof import('./src/components/signin/PhoneBindForm.vue')['default']
+    RedPacketOffer: typeof import('./src/components/workbench/RedPacketOffer.vue')['default']
+    RegionPicker: typeof import('./src/components/RegionPicker.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
+    VanPicker: typeof import('vant/es')['Picker']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanSwitch: typeof import('vant/es')['Switch']
   }
 }

@@ -20,7 +20,9 @@ export const config = {
   /** web fallback of share cards */
   siteAddress: (import.meta.env.VITE_SITE_ADDRESS as string | undefined) ?? 'https://morvane.example.com',
   /** password the server gives accounts created by a messenger sign-in */
-  defaultPassword: (import.meta.env.VITE_DEFAULT_PASSWORD as string | undefined) ?? '123456',
+  defaultPassword: (import.meta.env.VITE_DEFAULT_PASSWORD as string | undefined) ?? '804917',
+  /** the operator's legal line under the me tab */
+  legalNotice: (import.meta.env.VITE_LEGAL_NOTICE as string | undefined) ?? '© Morvane 版权所有 · 本应用由 Morvane 运营',
 };
 
 /** file base address: stored file paths are relative to it */

@@ -12,7 +12,7 @@ function open(url: string): void {
 /** store-flag form: only the number 1 asks for an activated shop */
 export function clickItem(store: AppStore, url: string, needShopkeeper?: unknown): void {
   if (needShopkeeper === 1 && !store.iszhanggui) {
-    showToast({ title: NOT_SHOPKEEPER, icon: 'none' });
+    showToast({ title: NOT_SHOPKEEPER });
     return;
   }
   open(url);

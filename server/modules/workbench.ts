@@ -1,0 +1,157 @@
+// The workbench's endpoints: the shop profile and wallet, today's counts, notices, banners,
+// the grid switches, the sourcing mall's entry and the shop-opening red packet.
+import type { Api } from '../api';
+import { accountOf, type Account, type State } from '../state';
+import type { GetState, Say } from './index';
+import { claimedRedPackets } from './me';
+
+/** the platform's supplier shop: the sourcing mall keys every request by it */
+export const SUPPLIER_SHOP_ID = 8;
+
+/** the shop-opening red packet a not activated shop is offered */
+export const OPENING_OFFER = { id: 7, envelopes_days: 30, envelopes_name: '开店红包', envelopes_price: '50.00' };
+
+interface OrderCounts { Pending: number; shipped: number; received: number; refund: number; completed: number }
+interface ShopCounts { total: number; stat: number; user_fans: number }
+
+interface WorkbenchData {
+  orders: Record<number, OrderCounts>;
+  shop: Record<number, ShopCounts>;
+  visitors: Record<number, number>;
+  appleStatus: number;
+}
+
+const NO_ORDERS: OrderCounts = { Pending: 0, shipped: 0, received: 0, refund: 0, completed: 0 };
+const NO_SHOP: ShopCounts = { total: 0, stat: 0, user_fans: 0 };
+
+function seed(): WorkbenchData {
+  return {
+    // completed + open orders add up to the wallet's order total of each shop
+    orders: {
+      1: { Pending: 3, shipped: 4, received: 7, refund: 1, completed: 2826 },
+      3: { Pending: 1, shipped: 0, received: 2, refund: 0, completed: 310 },
+      4: { Pending: 5, shipped: 7, received: 12, refund: 2, completed: 5120 },
+    },
+    shop: {
+      1: { total: 86, stat: 15872, user_fans: 1243 },
+      3: { total: 24, stat: 2310, user_fans: 156 },
+      4: { total: 132, stat: 40218, user_fans: 3880 },
+    },
+    visitors: { 1: 58, 3: 12, 4: 143 },
+    appleStatus: 0,
+  };
+}
+
+export function workbenchData(state: State): WorkbenchData {
+  return ((state.extra.workbench as WorkbenchData | undefined) ??= seed());
+}
+
+const NOTICES = [
+  '【平台公告】货源市场新到一批粮油副食，进货满300元减30元',
+  '提现申请在1-3个工作日内到账，节假日顺延',
+  '新店开张送50元开店红包，购买店铺模板时直接抵扣',
+  '【提醒】请及时处理待发货订单，超过48小时未发货将影响店铺评分',
+];
+
+const BANNERS = ['/static/demo/banner1.png', '/static/demo/banner2.png', '/static/demo/banner3.png'];
+
+// entries 0-9 name the workbench grid; on iOS only status 1 is drawn. Entry 10 is the iOS payment switch.
+const NAVIGATION = [
+  { status: 1, title: '店铺管理' },
+  { status: 1, title: '收款' },
+  { status: 1, title: '商品' },
+  { status: 1, title: '订单' },
+  { status: 1, title: '我的会员' },
+  { status: 1, title: '店铺营销' },
+  { status: 1, title: '掌柜积分' },
+  { status: 1, title: '数据分析' },
+  { status: 0, title: '店铺模板' },
+  { status: 1, title: '货源市场' },
+  { status: 1, title: '支付' },
+];
+
+const LOGIN_FIRST = { code: 401, msg: '请先登录' };
+
+function activated(a: Account): boolean {
+  return a.profile.type === 2 && a.profile.user_template.length > 0;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function stamp(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export default function workbench(api: Api, getState: GetState, say: Say): void {
+  const signedIn = (handler: (a: Account, body: Record<string, unknown>) => unknown) =>
+    ({ token, body }: { token: string; body: Record<string, unknown> }) => {
+      const account = accountOf(getState(), token);
+      return account ? handler(account, body) : LOGIN_FIRST;
+    };
+
+  api.get('aaaa', signedIn(() => ({ code: 0, msg: 'ok' })));
+
+  api.get('personalcenter', signedIn((a) => ({ code: 0, msg: 'ok', data: { ...a.profile, user_template: [...a.profile.user_template] } })));
+
+  api.get('wallet_bduan', signedIn((a) => ({ code: 0, msg: 'ok', data: { ...a.wallet } })));
+
+  api.get('navigation', () => ({ code: 0, msg: 'ok', data: NAVIGATION.map((e) => ({ ...e })) }));
+
+  api.get('apple', () => ({ code: 1, msg: 'ok', data: { status: workbenchData(getState()).appleStatus } }));
+
+  api.get('merchant_home', signedIn((a) => ({
+    code: 0,
+    msg: 'ok',
+    // the shop's home page in the mini program follows its template
+    data: activated(a) ? 'page3/waimai/waimai' : 'pages/index/index',
+  })));
+
+  api.get('merchant_id', signedIn((a) => ({ code: 0, msg: 'ok', data: { sid: a.profile.id } })));
+
+  api.get('sourcing_show', signedIn(() => ({ code: 0, msg: 'ok', data: SUPPLIER_SHOP_ID })));
+
+  api.get('order_management', signedIn((a) => ({
+    code: 0, msg: 'ok', data: { ...(workbenchData(getState()).orders[a.id] ?? NO_ORDERS) },
+  })));
+
+  api.get('commodity_baby', signedIn((a) => ({
+    code: 0, msg: 'ok', data: { ...(workbenchData(getState()).shop[a.id] ?? NO_SHOP) },
+  })));
+
+  api.get('notice', signedIn(() => ({ code: 0, msg: 'ok', data: NOTICES.map((content, i) => ({ id: i + 1, content })) })));
+
+  api.get('position', signedIn(() => ({ code: 0, msg: 'ok', data: BANNERS.map((img, i) => ({ id: i + 1, img })) })));
+
+  api.get('fans_statistics/:page', signedIn((a) => ({
+    code: 0, msg: 'ok', data: { todayvisit: workbenchData(getState()).visitors[a.id] ?? 0 },
+  })));
+
+  // a record in `data` with a non-zero code is an offer; status 0 means not yet claimed
+  api.get('envelopes', signedIn((a) => {
+    if (activated(a)) return { code: 0, msg: '暂无可领取的红包' };
+    const claimed = claimedRedPackets(getState())[a.profile.uid];
+    return { code: 1, msg: 'ok', data: { ...OPENING_OFFER, status: claimed ? 1 : 0 } };
+  }));
+
+  api.post('envelopes_receive', signedIn((a, body) => {
+    if (activated(a)) return { code: 0, msg: '店铺已激活，无需领取' };
+    if (Number(body.id) !== OPENING_OFFER.id || Number(body.envelopes_days) !== OPENING_OFFER.envelopes_days) {
+      return { code: 0, msg: '红包不存在' };
+    }
+    // the me tab and the template pages read the claimed packet by the user's id
+    const claimed = claimedRedPackets(getState());
+    if (claimed[a.profile.uid]) return { code: 0, msg: '您已领取过开店红包' };
+    const end = new Date(Date.now() + OPENING_OFFER.envelopes_days * 86400000);
+    claimed[a.profile.uid] = {
+      id: 500 + a.profile.uid,
+      envelopes_name: OPENING_OFFER.envelopes_name,
+      envelopes_price: OPENING_OFFER.envelopes_price,
+      endtime: stamp(end),
+      status: 1,
+    };
+    say(`red packet ${OPENING_OFFER.id} claimed by account ${a.id}`);
+    return { code: 1, msg: '领取成功' };
+  }));
+}

@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  advance, callsOf, find, keepDialogsAcrossTests, lastToast, requests, script, stack, startApp, store, tap, text, type,
+  useStandIn,
+} from './harness';
+import { signIn } from '../server/state';
+import { lastSmsCode } from '../server/modules/me';
+import { navigateTo, switchTab } from '@/platform/frame';
+
+const standIn = useStandIn();
+keepDialogsAcrossTests();
+
+const PHONE = '13800138000';
+
+/** the demo shopkeeper, from the me tab into account safety */
+async function openAccountSafe(): Promise<string> {
+  const s = standIn().state;
+  const token = signIn(s, s.accounts[0]);
+  await startApp({ storage: { token }, launch: false });
+  store().increment();
+  await switchTab('/pages/me/me');
+  await navigateTo('/pages/account_safe/account_safe');
+  await advance(0);
+  return token;
+}
+
+/** a page opened by a tap loads on its own time the first time */
+async function landed(path: string): Promise<void> {
+  await vi.waitFor(() => expect(stack().at(-1)).toBe(path));
+  await advance(0);
+}
+
+async function openChangePassword(): Promise<string> {
+  const token = await openAccountSafe();
+  await tap('修改密码');
+  await landed('pages/me/changepassword/changepassword');
+  return token;
+}
+
+async function fill(password: string, confirm: string, code: string): Promise<void> {
+  await type('#password', password);
+  await type('#newpassword', confirm);
+  await type('#code', code);
+}
+
+const codeButton = () => find(/^(获取验证码|剩余\d+秒)$/)!;
+
+describe('change password', () => {
+  it('should show the masked phone of the account and remind of the default password', async () => {
+    const token = await openChangePassword();
+    expect(text()).toContain('当前商户手机号：138****8000');
+    expect(text()).toContain('微信注册绑定手机后默认密码为');
+    expect(requests('userinfo')[0].headers['authori-zation']).toBe('Bearer ' + token);
+  });
+
+  it.each([
+    ['a new password of 5', '12345', '12345', '123456', '密码最少不能小于6位！'],
+    ['a confirmation of 5', '123456', '12345', '123456', '密码最少不能小于6位！'],
+    ['two passwords that differ, before the code', '123456', '1234567', '12', '两次密码输入不一样！'],
+    ['a code of 5 digits', '123456', '123456', '12345', '验证码小于6位！'],
+  ])('should refuse %s and send nothing', async (_n, password, confirm, code, message) => {
+    await openChangePassword();
+    await fill(password, confirm, code);
+    await tap('确认修改');
+    expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
+    expect(requests('register/reset')).toHaveLength(0);
+  });
+
+  it('should send a code, count down sixty seconds and change the password with it', async () => {
+    const token = await openChangePassword();
+    await tap('获取验证码');
+    expect(requests('register/verifyy').map((r) => [r.body, r.headers['authori-zation']])).toEqual([[{ phone: PHONE }, 'Bearer ' + token]]);
+    expect(lastToast()).toMatchObject({ title: '验证码发送成功！请注意查看！', icon: 'success' });
+    expect(codeButton().textContent).toBe('剩余60秒');
+    await advance(1000);
+    expect(codeButton().textContent).toBe('剩余59秒');
+    await tap(codeButton());
+    expect(requests('register/verifyy')).toHaveLength(1);
+    await advance(58000);
+    expect(codeButton().textContent).toBe('剩余1秒');
+    await advance(1000);
+    expect(codeButton().textContent).toBe('获取验证码');
+
+    const code = lastSmsCode(standIn().state, PHONE)!;
+    await fill('newpass88', 'newpass88', code);
+    await tap('确认修改');
+    expect(requests('register/reset').map((r) => r.body)).toEqual([{ account: PHONE, captcha: code, password: 'newpass88' }]);
+    expect(lastToast()).toMatchObject({ title: '密码修改成功', icon: 'success' });
+    expect(standIn().state.accounts[0].pwd).toBe('newpass88');
+    await advance(999);
+    expect(stack().at(-1)).toBe('pages/me/changepassword/changepassword');
+    await advance(1);
+    expect(stack().at(-1)).toBe('pages/account_safe/account_safe');
+  });
+
+  it('should send one code request however often the button is tapped before the answer', async () => {
+    await openChangePassword();
+    script('register/verifyy', { body: { status: 200, msg: 'ok' }, delay: 500 });
+    await tap('获取验证码');
+    await tap('获取验证码');
+    await advance(500);
+    expect(requests('register/verifyy')).toHaveLength(1);
+    expect(codeButton().textContent).toBe('剩余60秒');
+  });
+
+  it.each([
+    ['a refusal', { body: { status: 400, msg: '今日发送次数已达上限' } }, '今日发送次数已达上限'],
+    ['no answer', { fail: true }, undefined],
+  ])('should not count after %s and let the user ask again', async (_n, reply, message) => {
+    await openChangePassword();
+    script('register/verifyy', { ...reply, times: 1 });
+    await tap('获取验证码');
+    if (message) expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
+    else expect(callsOf('ui', 'toast')).toHaveLength(0);
+    expect(codeButton().textContent).toBe('获取验证码');
+    await tap('获取验证码');
+    expect(requests('register/verifyy')).toHaveLength(2);
+  });
+
+  it('should show a refused change and keep the page as typed', async () => {
+    await openChangePassword();
+    script('register/reset', { body: { status: 400, msg: '验证码错误或已过期' } });
+    await fill('newpass88', 'newpass88', '654321');
+    await tap('确认修改');
+    expect(lastToast()).toMatchObject({ title: '验证码错误或已过期', icon: 'none' });
+    await advance(1500);
+    expect(stack().at(-1)).toBe('pages/me/changepassword/changepassword');
+    expect(document.querySelector<HTMLInputElement>('#password')!.value).toBe('newpass88');
+  });
+});
+
+describe('close account', () => {
+  it('should refer the user to customer service and send nothing', async () => {
+    const token = await openAccountSafe();
+    await tap('注销账号');
+    await landed('pages/del_user/del_user');
+    expect(text()).toContain('注意，注销账号后以下信息将被清空无法找回');
+    const before = requests().length;
+    await tap('我已同意，确认注销');
+    expect(callsOf('ui', 'modal')[0].args[0]).toMatchObject({ title: '提示', content: '您的账户存在敏感信息，请联系客服进行账户注销' });
+    await tap('确定');
+    expect(requests()).toHaveLength(before);
+    expect(stack().at(-1)).toBe('pages/del_user/del_user');
+    expect(JSON.parse(localStorage.getItem('token')!)).toBe(token);
+  });
+});
