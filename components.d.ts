@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ClearInput: typeof import('./src/components/ClearInput.vue')['default']
+    LinkRows: typeof import('./src/components/LinkRows.vue')['default']
     PhoneBindForm: typeof import('./src/components/signin/PhoneBindForm.vue')['default']
     RedPacketOffer: typeof import('./src/components/workbench/RedPacketOffer.vue')['default']
     RegionPicker: typeof import('./src/components/RegionPicker.vue')['default']

@@ -69,3 +69,30 @@ export async function script(endpoint: string, reply: Record<string, unknown>): 
 export async function serverLog(): Promise<{ method: string; endpoint: string; headers: Record<string, string>; body: unknown }[]> {
   return (await fetch(baseUrl() + '/__stand-in/log')).json();
 }
+
+/** a token of a demo account, as its phone sign-in gives it */
+export async function demoToken(account = '13800138000', pwd = '123456'): Promise<{ token: string; clerk: number }> {
+  const res = await fetch(baseUrl() + '/api/phonenumber', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, pwd }),
+  });
+  const body = (await res.json()) as { data: { token: string; clerk: number } };
+  return body.data;
+}
+
+/** opens a page the way a page would, for pages no tap leads to yet */
+export async function open(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<string, { navigateTo(u: string): Promise<void> }> } } }).__vue_app__;
+    return app._context.provides.frame.navigateTo(u);
+  }, url);
+}
+
+/** a phone on which a demo account has signed in, on its workbench */
+export async function signedIn(account = '13800138000'): Promise<Page> {
+  const { token, clerk } = await demoToken(account);
+  const page = await openApp({ storage: { token, clerk } });
+  await waitForRoute(page, 'pages/index/index');
+  return page;
+}

@@ -100,37 +100,35 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     else reply.type('application/json; charset=utf-8').send(JSON.stringify(s.body ?? null));
   }
 
-  // one picture (or video) in the field "image"
-  server.post('/api/upload', async (req, reply) => {
-    const logged = { method: 'POST', endpoint: 'upload', headers: lowerHeaders(req.headers), body: {} as Record<string, unknown>, at: Date.now() };
-    api.log.push(logged);
-    const s = api.scripted('upload');
+  /** logs a multipart request and stores its files; answers the stored paths in order */
+  async function receiveFiles(req: import('fastify').FastifyRequest, endpoint: string): Promise<string[]> {
+    const body: Record<string, unknown> = {};
+    api.log.push({ method: 'POST', endpoint, headers: lowerHeaders(req.headers), body, at: Date.now() });
     const paths: string[] = [];
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        (logged.body as Record<string, unknown>)[part.fieldname] = part.filename;
+        body[part.fieldname] = part.filename;
         paths.push(await store(part));
-      } else logged.body[part.fieldname] = part.value;
+      } else body[part.fieldname] = part.value;
     }
+    return paths;
+  }
+
+  // one picture (or video) in the field "image"
+  server.post('/api/upload', async (req, reply) => {
+    const s = api.scripted('upload');
+    const paths = await receiveFiles(req, 'upload');
     if (s) return answerScripted(s, reply);
     if (!paths.length) return { code: 1, msg: '请选择文件' };
     return { code: 0, msg: '上传成功', data: paths[0] };
   });
 
-  // several files in one request: "image0", "image1", ...; the paths come back joined by ","
+  // several files in one request: "image0", "image1", ...; each path comes back with a leading "/", joined by ","
   server.post('/api/up', async (req, reply) => {
-    const logged = { method: 'POST', endpoint: 'up', headers: lowerHeaders(req.headers), body: {} as Record<string, unknown>, at: Date.now() };
-    api.log.push(logged);
     const s = api.scripted('up');
-    const paths: string[] = [];
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        logged.body[part.fieldname] = part.filename;
-        paths.push('/' + (await store(part)));
-      } else logged.body[part.fieldname] = part.value;
-    }
+    const paths = await receiveFiles(req, 'up');
     if (s) return answerScripted(s, reply);
-    return { code: 0, msg: '上传成功', data: paths.join(',') };
+    return { code: 0, msg: '上传成功', data: paths.map((p) => '/' + p).join(',') };
   });
 
   server.route({

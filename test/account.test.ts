@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  advance, callsOf, find, keepDialogsAcrossTests, lastToast, requests, script, stack, startApp, store, tap, text, type,
+  advance, callsOf, find, lastToast, requests, script, stack, startApp, store, tap, text, type,
   useStandIn,
 } from './harness';
 import { signIn } from '../server/state';
@@ -8,7 +8,6 @@ import { lastSmsCode } from '../server/modules/me';
 import { navigateTo, switchTab } from '@/platform/frame';
 
 const standIn = useStandIn();
-keepDialogsAcrossTests();
 
 const PHONE = '13800138000';
 

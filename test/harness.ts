@@ -1,8 +1,8 @@
 // Page tests: the real frame with real pages, the stand-in server in-process, fake timers,
 // and helpers that look at the app as a user and the server see it.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { nextTick, type App } from 'vue';
-import { closeDialog } from 'vant';
+import { closeDialog, closeToast } from 'vant';
 import { createStandIn, type StandIn } from '../server/app';
 import type { Scripted } from '../server/api';
 import { config } from '@/app/config';
@@ -121,7 +121,12 @@ export async function closeApp(): Promise<void> {
   host = null;
   resetFrame();
   setChooser(null);
-  document.body.innerHTML = '';
+  closeDialog();
+  closeToast(true);
+  // Vant mounts its dialog and toast once and reuses them: leave their nodes, take away the rest
+  for (const el of [...document.body.children]) {
+    if (!el.matches('.van-dialog, .van-overlay, .van-toast, .van-popup') && el.childElementCount + (el.textContent?.length ?? 0) > 0) el.remove();
+  }
   clearCalls();
 }
 
@@ -193,21 +198,3 @@ export function script(endpoint: string | RegExp, reply: Scripted): void {
 }
 
 export { answerSheet, callsOf };
-
-/**
- * Vant mounts its dialog once per module and reuses it; wiping the body between tests would leave it
- * detached, so a second test of a file would never see its dialog. Call at the top of a file whose
- * tests open dialogs: the dialog's nodes are set aside before the wipe and put back for the next test.
- */
-export function keepDialogsAcrossTests(): void {
-  let kept: Element[] = [];
-  afterEach(() => {
-    closeDialog();
-    kept = [...document.body.children].filter((el) => el.matches('.van-dialog, .van-overlay'));
-    for (const el of kept) el.remove();
-  });
-  beforeEach(() => {
-    for (const el of kept) document.body.appendChild(el);
-    kept = [];
-  });
-}

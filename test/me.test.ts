@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  advance, callsOf, find, keepDialogsAcrossTests, lastToast, requests, script, stack, startApp, store, tap, text, useStandIn,
+  advance, callsOf, find, lastToast, requests, script, stack, startApp, store, tap, text, useStandIn,
 } from './harness';
 import { signIn } from '../server/state';
 import { claimedRedPackets } from '../server/modules/me';
@@ -8,7 +8,6 @@ import { startPullDownRefresh, switchTab } from '@/platform/frame';
 import type { Platform } from '@/platform/device';
 
 const standIn = useStandIn();
-keepDialogsAcrossTests();
 
 interface Open {
   role?: number;

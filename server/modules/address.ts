@@ -1,10 +1,9 @@
 // Shipping addresses, kept per account in memory, and the region tree the editor's picker reads.
 import { areaList } from '@vant/area-data';
 import type { Api } from '../api';
-import { accountOf, type State } from '../state';
+import type { State } from '../state';
+import { signedIn } from './auth';
 import type { GetState } from './index';
-
-const NOT_SIGNED_IN = { code: 401, status: 401, msg: '请先登录' };
 
 export interface AddressRow {
   id: number;
@@ -84,20 +83,14 @@ export function regionTree(): RegionNode[] {
 }
 
 export default function address(api: Api, getState: GetState): void {
-  const who = (token: string) => accountOf(getState(), token);
-
-  api.get('address/list', ({ token, query }) => {
-    const a = who(token);
-    if (!a) return NOT_SIGNED_IN;
+  api.get('address/list', signedIn(getState, (a, { query }) => {
     const page = Math.max(1, Number(query.page) || 1);
     const limit = Math.min(100, Math.max(1, Number(query.limit) || 20));
     const list = addressesOf(getState(), a.id).slice((page - 1) * limit, page * limit);
     return { status: 200, msg: 'ok', data: list };
-  });
+  }));
 
-  api.post('address/edit', ({ token, body }) => {
-    const a = who(token);
-    if (!a) return NOT_SIGNED_IN;
+  api.post('address/edit', signedIn(getState, (a, { body }) => {
     const region = (body.address && typeof body.address === 'object' ? body.address : {}) as Record<string, unknown>;
     const row = {
       real_name: text(body.real_name),
@@ -126,25 +119,21 @@ export default function address(api: Api, getState: GetState): void {
     }
     if (saved.is_default) for (const r of list) if (r !== saved) r.is_default = 0;
     return { status: 200, msg: body.id ? '修改成功' : '添加成功', data: { id: saved.id } };
-  });
+  }));
 
-  api.post('user_address_del', ({ token, body }) => {
-    const a = who(token);
-    if (!a) return NOT_SIGNED_IN;
+  api.post('user_address_del', signedIn(getState, (a, { body }) => {
     const list = book(getState()).byAccount[a.id] ?? [];
     const at = list.findIndex((r) => r.id === Number(body.id));
     if (at < 0) return { code: 0, msg: '地址不存在或已删除' };
     list.splice(at, 1);
     return { code: 1, msg: '删除成功' };
-  });
+  }));
 
   // the prize claim and the mall's order creation read the default this way
-  api.get('default_address', ({ token }) => {
-    const a = who(token);
-    if (!a) return NOT_SIGNED_IN;
+  api.get('default_address', signedIn(getState, (a) => {
     const def = addressesOf(getState(), a.id).find((r) => r.is_default === 1);
     return def ? { code: 0, msg: JSON.stringify(def) } : { code: 1, msg: '请设置默认地址' };
-  });
+  }));
 
   api.get('region_json', () => {
     regionText ??= JSON.stringify(regionTree());

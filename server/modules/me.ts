@@ -1,10 +1,9 @@
 // The me tab and the account pages: account record, share picture, service code, claimed red packets,
 // the newest app version, and changing the password by SMS code.
 import type { Api } from '../api';
-import { accountOf, type Account, type State } from '../state';
+import type { State } from '../state';
+import { signedIn } from './auth';
 import type { GetState, Say } from './index';
-
-const NOT_SIGNED_IN = { code: 401, msg: '请先登录' };
 
 export interface RedPacket {
   id: number;
@@ -40,31 +39,23 @@ function smsCodes(state: State): Record<string, SmsCode> {
 const CODE_LIFETIME = 5 * 60 * 1000;
 
 export default function me(api: Api, getState: GetState, say: Say): void {
-  const signedIn = (token: string): Account | undefined => accountOf(getState(), token);
+  api.get('userinfo', signedIn(getState, (a) => ({
+    code: 0, msg: 'ok', data: { phone: a.phone, avatar: a.avatar, nickname: a.nickname },
+  })));
 
-  api.get('userinfo', ({ token }) => {
-    const a = signedIn(token);
-    if (!a) return NOT_SIGNED_IN;
-    return { code: 0, msg: 'ok', data: { phone: a.phone, avatar: a.avatar, nickname: a.nickname } };
-  });
+  api.get('share_store', signedIn(getState, (a) => ({
+    code: 0, msg: 'ok', data: { img: 'static/demo/share-card.png', title: a.profile.title },
+  })));
 
-  api.get('share_store', ({ token }) => {
-    const a = signedIn(token);
-    if (!a) return NOT_SIGNED_IN;
-    return { code: 0, msg: 'ok', data: { img: 'static/demo/share-card.png', title: a.profile.title } };
-  });
+  api.get('customer_qrcode', signedIn(getState, () => ({
+    code: 0, msg: 'ok', data: { img: 'static/demo/service-qrcode.png', name: '专属客服小美' },
+  })));
 
-  api.get('customer_qrcode', ({ token }) => {
-    if (!signedIn(token)) return NOT_SIGNED_IN;
-    return { code: 0, msg: 'ok', data: { img: 'static/demo/service-qrcode.png', name: '专属客服小美' } };
-  });
-
-  api.get('envelopes_receive_list/:uid', ({ token, params }) => {
-    if (!signedIn(token)) return NOT_SIGNED_IN;
+  api.get('envelopes_receive_list/:uid', signedIn(getState, (_a, { params }) => {
     const packet = claimedRedPackets(getState())[Number(params.uid)];
     if (!packet) return { code: 0, msg: '暂未领取红包', data: null };
     return { code: 1, msg: 'ok', data: packet };
-  });
+  }));
 
   // asked without the header, like the app's start-up check
   api.get('thermalrenewal/:version', () => {
@@ -76,9 +67,7 @@ export default function me(api: Api, getState: GetState, say: Say): void {
     };
   });
 
-  api.post('register/verifyy', ({ token, body }) => {
-    const a = signedIn(token);
-    if (!a) return NOT_SIGNED_IN;
+  api.post('register/verifyy', signedIn(getState, (a, { body }) => {
     const phone = String(body.phone ?? '');
     if (!/^1\d{10}$/.test(phone)) return { status: 400, msg: '请输入正确的手机号' };
     if (phone !== a.phone) return { status: 400, msg: '手机号与当前账号不一致' };
@@ -86,11 +75,9 @@ export default function me(api: Api, getState: GetState, say: Say): void {
     smsCodes(getState())[phone] = { code, at: Date.now() };
     say(`SMS code for ${phone.slice(0, 3)}****${phone.slice(-4)}: ${code}`);
     return { status: 200, msg: '发送成功' };
-  });
+  }));
 
-  api.post('register/reset', ({ token, body }) => {
-    const a = signedIn(token);
-    if (!a) return NOT_SIGNED_IN;
+  api.post('register/reset', signedIn(getState, (a, { body }) => {
     const account = String(body.account ?? '');
     const captcha = String(body.captcha ?? '');
     const password = String(body.password ?? '');
@@ -102,7 +89,7 @@ export default function me(api: Api, getState: GetState, say: Say): void {
     delete codes[account];
     a.pwd = password;
     return { status: 200, msg: '密码修改成功' };
-  });
+  }));
 }
 
 /** the code last sent to a phone, for tests that play the person reading the SMS */

@@ -1,7 +1,8 @@
 // The workbench's endpoints: the shop profile and wallet, today's counts, notices, banners,
 // the grid switches, the sourcing mall's entry and the shop-opening red packet.
 import type { Api } from '../api';
-import { accountOf, type Account, type State } from '../state';
+import type { Account, State } from '../state';
+import { signedIn } from './auth';
 import type { GetState, Say } from './index';
 import { claimedRedPackets } from './me';
 
@@ -38,7 +39,8 @@ function seed(): WorkbenchData {
       4: { total: 132, stat: 40218, user_fans: 3880 },
     },
     visitors: { 1: 58, 3: 12, 4: 143 },
-    appleStatus: 0,
+    // the server's Apple sign-in switch; on for a demo of it
+    appleStatus: Number(process.env.STAND_IN_APPLE ?? 0) || 0,
   };
 }
 
@@ -70,8 +72,6 @@ const NAVIGATION = [
   { status: 1, title: '支付' },
 ];
 
-const LOGIN_FIRST = { code: 401, msg: '请先登录' };
-
 function activated(a: Account): boolean {
   return a.profile.type === 2 && a.profile.user_template.length > 0;
 }
@@ -85,57 +85,51 @@ function stamp(d: Date): string {
 }
 
 export default function workbench(api: Api, getState: GetState, say: Say): void {
-  const signedIn = (handler: (a: Account, body: Record<string, unknown>) => unknown) =>
-    ({ token, body }: { token: string; body: Record<string, unknown> }) => {
-      const account = accountOf(getState(), token);
-      return account ? handler(account, body) : LOGIN_FIRST;
-    };
+  api.get('aaaa', signedIn(getState, () => ({ code: 0, msg: 'ok' })));
 
-  api.get('aaaa', signedIn(() => ({ code: 0, msg: 'ok' })));
+  api.get('personalcenter', signedIn(getState, (a) => ({ code: 0, msg: 'ok', data: { ...a.profile, user_template: [...a.profile.user_template] } })));
 
-  api.get('personalcenter', signedIn((a) => ({ code: 0, msg: 'ok', data: { ...a.profile, user_template: [...a.profile.user_template] } })));
-
-  api.get('wallet_bduan', signedIn((a) => ({ code: 0, msg: 'ok', data: { ...a.wallet } })));
+  api.get('wallet_bduan', signedIn(getState, (a) => ({ code: 0, msg: 'ok', data: { ...a.wallet } })));
 
   api.get('navigation', () => ({ code: 0, msg: 'ok', data: NAVIGATION.map((e) => ({ ...e })) }));
 
   api.get('apple', () => ({ code: 1, msg: 'ok', data: { status: workbenchData(getState()).appleStatus } }));
 
-  api.get('merchant_home', signedIn((a) => ({
+  api.get('merchant_home', signedIn(getState, (a) => ({
     code: 0,
     msg: 'ok',
     // the shop's home page in the mini program follows its template
     data: activated(a) ? 'page3/waimai/waimai' : 'pages/index/index',
   })));
 
-  api.get('merchant_id', signedIn((a) => ({ code: 0, msg: 'ok', data: { sid: a.profile.id } })));
+  api.get('merchant_id', signedIn(getState, (a) => ({ code: 0, msg: 'ok', data: { sid: a.profile.id } })));
 
-  api.get('sourcing_show', signedIn(() => ({ code: 0, msg: 'ok', data: SUPPLIER_SHOP_ID })));
+  api.get('sourcing_show', signedIn(getState, () => ({ code: 0, msg: 'ok', data: SUPPLIER_SHOP_ID })));
 
-  api.get('order_management', signedIn((a) => ({
+  api.get('order_management', signedIn(getState, (a) => ({
     code: 0, msg: 'ok', data: { ...(workbenchData(getState()).orders[a.id] ?? NO_ORDERS) },
   })));
 
-  api.get('commodity_baby', signedIn((a) => ({
+  api.get('commodity_baby', signedIn(getState, (a) => ({
     code: 0, msg: 'ok', data: { ...(workbenchData(getState()).shop[a.id] ?? NO_SHOP) },
   })));
 
-  api.get('notice', signedIn(() => ({ code: 0, msg: 'ok', data: NOTICES.map((content, i) => ({ id: i + 1, content })) })));
+  api.get('notice', signedIn(getState, () => ({ code: 0, msg: 'ok', data: NOTICES.map((content, i) => ({ id: i + 1, content })) })));
 
-  api.get('position', signedIn(() => ({ code: 0, msg: 'ok', data: BANNERS.map((img, i) => ({ id: i + 1, img })) })));
+  api.get('position', signedIn(getState, () => ({ code: 0, msg: 'ok', data: BANNERS.map((img, i) => ({ id: i + 1, img })) })));
 
-  api.get('fans_statistics/:page', signedIn((a) => ({
+  api.get('fans_statistics/:page', signedIn(getState, (a) => ({
     code: 0, msg: 'ok', data: { todayvisit: workbenchData(getState()).visitors[a.id] ?? 0 },
   })));
 
   // a record in `data` with a non-zero code is an offer; status 0 means not yet claimed
-  api.get('envelopes', signedIn((a) => {
+  api.get('envelopes', signedIn(getState, (a) => {
     if (activated(a)) return { code: 0, msg: '暂无可领取的红包' };
     const claimed = claimedRedPackets(getState())[a.profile.uid];
     return { code: 1, msg: 'ok', data: { ...OPENING_OFFER, status: claimed ? 1 : 0 } };
   }));
 
-  api.post('envelopes_receive', signedIn((a, body) => {
+  api.post('envelopes_receive', signedIn(getState, (a, { body }) => {
     if (activated(a)) return { code: 0, msg: '店铺已激活，无需领取' };
     if (Number(body.id) !== OPENING_OFFER.id || Number(body.envelopes_days) !== OPENING_OFFER.envelopes_days) {
       return { code: 0, msg: '红包不存在' };

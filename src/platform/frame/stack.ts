@@ -69,6 +69,8 @@ export const frame: FrameState = shallowReactive({
 }) as FrameState;
 
 let nextId = 1;
+// a reset ends every navigation still loading its page
+let epoch = 0;
 const listeners = new Set<() => void>();
 
 export function configureFrame(options: FrameOptions): void {
@@ -79,6 +81,7 @@ export function configureFrame(options: FrameOptions): void {
 
 /** closes every page without running its hooks; for a fresh start and for tests */
 export function resetFrame(): void {
+  epoch++;
   frame.stack = [];
   frame.tabs = new Map();
   frame.exited = 0;
@@ -127,9 +130,13 @@ async function loadComponent(path: string): Promise<Component> {
   return markRaw(('default' in mod && mod.default ? mod.default : mod) as Component);
 }
 
+class Superseded extends Error {}
+
 async function createEntry(url: string): Promise<PageEntry> {
   const { route, path, query } = resolveRoute(url);
+  const started = epoch;
   const component = await loadComponent(path);
+  if (started !== epoch) throw new Superseded('the app was started over');
   let markReady!: () => void;
   const ready = new Promise<void>((r) => (markReady = r));
   return reactive({
@@ -329,7 +336,9 @@ let queue: Promise<unknown> = Promise.resolve();
 
 function serial<A extends unknown[]>(fn: (...a: A) => Promise<void>): (...a: A) => Promise<void> {
   return (...args: A) => {
-    const run = queue.then(() => fn(...args));
+    const run = queue.then(() => fn(...args)).catch((e) => {
+      if (!(e instanceof Superseded)) throw e;
+    });
     queue = run.catch(() => undefined);
     return run;
   };

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
+
+useBrowser();
+
+describe('workbench', () => {
+  it('should show the demo shop\'s day and open an order badge and come back', async () => {
+    const page = await signedIn('13800138000');
+    await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('1268.50');
+    expect(await shown(page).textContent()).toContain('林掌柜');
+    await screenshot(page, 'workbench');
+    await shown(page).locator('.wb-orders__cell', { hasText: '待发货' }).click();
+    await waitForRoute(page, 'pages/order/list');
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/order/list?from=1');
+    await page.goBack();
+    await waitForRoute(page, 'pages/index/index');
+    await expect.poll(() => shown(page).textContent()).toContain('1268.50');
+    await page.context().close();
+  });
+
+  it('should offer activation and the red packet to a shop that is not activated', async () => {
+    const page = await signedIn('13800138001');
+    await expect.poll(() => page.textContent('body'), { timeout: 10000 }).toContain('激活店铺');
+    await screenshot(page, 'workbench-inactive');
+    await page.context().close();
+  });
+});
