@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, type App } from 'vue';
 import { createPinia } from 'pinia';
 import {
   Frame, backKey, configureFrame, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow,
   onUnload, reLaunch, redirectTo, resetFrame, setNavigationBarTitle, switchTab, startPullDownRefresh,
   onPullDownRefresh, stopPullDownRefresh, tapTitleButton, onNavigationBarButtonTap, currentPage,
+  onNavigationBarSearchInputConfirmed,
 } from '@/platform/frame';
 import { routes, tabBar, defaultWindow } from '@/app/routes';
 import { prePage } from '@/app/page-methods';
@@ -26,6 +27,7 @@ function probe(name: string) {
       });
       onPullDownRefresh(() => events.push(`${name} refresh`));
       onNavigationBarButtonTap((e) => events.push(`${name} button ${e.index} ${e.text}`));
+      onNavigationBarSearchInputConfirmed((e) => events.push(`${name} search ${e.text}`));
       expose({ name, refreshList: () => events.push(`${name} refreshList`) });
       return () => h('div', { class: 'probe' }, name);
     },
@@ -48,6 +50,8 @@ beforeEach(() => {
       'pages/goods/list': page(probe('list')),
       'pages/goods/mod': page(probe('mod')),
       'pages/money/money': page(probe('money')),
+      'pages/index/amoySource/search/search': page(probe('search')),
+      'pages/shoptemplate/concat': page(probe('concat')),
     },
   });
   el = document.createElement('div');
@@ -164,6 +168,19 @@ describe('title bar', () => {
     tapTitleButton(0);
     expect(events).toContain('money button 0 明细');
     expect(document.querySelector('.mv-page:not([style*="display: none"]) .mv-titlebar__back')).toBeNull();
+  });
+
+  it('should hand the confirmed search text to the page, and dock the sub-window where the route has one', async () => {
+    await reLaunch('/pages/index/amoySource/search/search');
+    const input = document.querySelector<HTMLInputElement>('.mv-titlebar__input')!;
+    expect(input.placeholder).toBe('请输入内容');
+    input.value = '花生油';
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(events).toContain('search search 花生油');
+    await reLaunch('/pages/shoptemplate/childerTemplate/childerTemplate');
+    const sub = document.querySelector<HTMLElement>('.mv-page__subwindow')!;
+    await vi.waitFor(() => expect(sub.textContent).toBe('concat'));
+    expect(sub.style.right).toBe('0px');
   });
 
   it('should start and stop pull-down refresh only where the route has it', async () => {

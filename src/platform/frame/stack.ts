@@ -123,7 +123,8 @@ function resolveRoute(url: string): { route: RouteDef; path: string; query: Quer
   return { route, path, query };
 }
 
-async function loadComponent(path: string): Promise<Component> {
+/** the page file of a route; a route without one is an empty page */
+export async function loadComponent(path: string): Promise<Component> {
   const loader = frame.options?.pages[path];
   if (!loader) return EmptyPage;
   const mod = (await loader()) as { default?: Component } & Component;
