@@ -31,6 +31,9 @@ export function boot(el: Element | string, opts: { launch?: boolean } = {}): Boo
   app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err);
   app.mount(el);
   console.debug('App Show');
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => console.debug(document.hidden ? 'App Hide' : 'App Show'));
+  }
   const started = reLaunch('/' + entryPage).then(() => (opts.launch === false ? undefined : launch()));
   return { app, pinia, started };
 }
