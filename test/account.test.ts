@@ -116,6 +116,21 @@ describe('change password', () => {
     expect(requests('register/verifyy')).toHaveLength(2);
   });
 
+  it('should send one change however often it is tapped, and let a refused one be sent again', async () => {
+    await openChangePassword();
+    await fill('newpass88', 'newpass88', '654321');
+    script('register/reset', { body: { status: 400, msg: '验证码错误或已过期' }, delay: 300, times: 1 });
+    await tap('确认修改');
+    await tap('确认修改');
+    await advance(300);
+    expect(requests('register/reset')).toHaveLength(1);
+    script('register/reset', { body: { status: 200, msg: '密码修改成功' }, times: 1 });
+    await tap('确认修改');
+    await tap('确认修改');
+    expect(requests('register/reset')).toHaveLength(2);
+    expect(lastToast()).toMatchObject({ title: '密码修改成功', icon: 'success' });
+  });
+
   it('should show a refused change and keep the page as typed', async () => {
     await openChangePassword();
     script('register/reset', { body: { status: 400, msg: '验证码错误或已过期' } });

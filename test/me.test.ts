@@ -12,8 +12,8 @@ const standIn = useStandIn();
 interface Open {
   role?: number;
   platform?: Platform;
-  /** FeatureSwitch entry 10; undefined: no answer at all */
-  entry10?: number;
+  /** FeatureSwitch entry 10; undefined: no answer at all; null: an answer without the list */
+  entry10?: number | null;
   profile?: Record<string, unknown>;
   redPacket?: boolean;
 }
@@ -28,6 +28,7 @@ async function openMe(o: Open = {}): Promise<string> {
   script('personalcenter', { body: { code: 0, msg: 'ok', data: profile } });
   script('wallet_bduan', { body: { code: 0, data: { balance: '3286.4' } } });
   if (o.entry10 === undefined) script('navigation', { fail: true });
+  else if (o.entry10 === null) script('navigation', { body: { code: 500, msg: '系统繁忙' } });
   else script('navigation', { body: { code: 0, data: Array.from({ length: 11 }, (_, i) => ({ status: i === 10 ? o.entry10 : 1, title: `t${i}` })) } });
   if (o.redPacket) claimedRedPackets(s)[Number(profile.uid)] = { id: 7, envelopes_name: '开店红包', envelopes_price: '50.00', endtime: '2026-12-31', status: 1 };
   // the launch hook's work, without the workbench in between
@@ -58,6 +59,7 @@ describe('me tab: what shows', () => {
     ['entry 10 at 0', 0, false],
     ['entry 10 at 1', 1, true],
     ['no switch answer', undefined, false],
+    ['an answer without the list', null, false],
   ])('should follow the iOS payment switch with %s', async (_n, entry10, full) => {
     await openMe({ platform: 'ios', role: 1, entry10 });
     for (const l of ALL) expect(shows(l), l).toBe(full);

@@ -3,7 +3,7 @@ import {
   advance, answerSheet, callsOf, closeApp, find, flush, lastToast, requests, script, stack, startApp, store, tap,
   text, toasts, type, useStandIn,
 } from './harness';
-import { navigateTo } from '@/platform/frame';
+import { navigateBack, navigateTo } from '@/platform/frame';
 import { demoMessengerUsers } from '@/platform/messenger';
 import { DEMO_SMS_CODE } from '../server/modules/signin';
 
@@ -334,6 +334,17 @@ describe('phone binding', () => {
     await tap('发送验证码');
     expect(sendButton().textContent).toBe('发送验证码');
     expect(sendButton().disabled).toBe(false);
+  });
+
+  it('should stay quiet when the send answer comes after the page was left', async () => {
+    await open();
+    await type('#phone', '13900139000');
+    script('verificationb', { status: 500, body: { status: 500, msg: '短信通道繁忙' }, delay: 500 });
+    await tap('发送验证码');
+    await navigateBack();
+    await advance(500);
+    expect(stack()).toEqual([LOGIN]);
+    expect(toasts().map((t) => t.title)).not.toContain('请求失败！');
   });
 
   it('should bind a new messenger user with the SMS code and open the workbench with the token only', async () => {

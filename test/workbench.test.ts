@@ -126,6 +126,19 @@ describe('workbench: the profile rule', () => {
     expect(stack()).toEqual(['pages/index/index', 'pages/activation/activation']);
   });
 
+  it.each([
+    ['its own avatar and nickname', { avatar: 'a.png', img: 'i.png', nickname: '林掌柜', title: '林记便利店', nickName: 'lin' }, 'a.png', '林掌柜'],
+    ['the shop picture and title', { avatar: '', img: 'i.png', nickname: '', title: '林记便利店', nickName: 'lin' }, 'i.png', '林记便利店'],
+    ['the second name field', { nickname: '', title: '', nickName: 'lin' }, 'wx.png', 'lin'],
+    ['no name at all', { nickname: '', title: '' }, 'wx.png', ''],
+  ])('should head the card with %s', async (_name, p, picture, name) => {
+    script('personalcenter', { body: { code: 0, data: { id: 101, uid: 1, type: 2, user_template: TEMPLATES, ...p } } });
+    // the messenger profile lends only its picture, never its name
+    await startApp({ storage: { token: tokenOf(SHOPKEEPER), wxinfo: { avatarUrl: 'https://wx.example/wx.png', nickName: '微信昵称' } } });
+    expect(document.querySelector<HTMLImageElement>('.wb-head__avatar')!.getAttribute('src')).toMatch(new RegExp(`/${picture}$`));
+    expect(document.querySelector('.wb-head__name')!.textContent).toBe(name);
+  });
+
   it('should launch the shop mini program from the preview', async () => {
     await openWorkbench();
     await tap('预览店铺');
@@ -166,6 +179,7 @@ describe('workbench: links', () => {
   it.each([
     ['待付款', 'pages/order/list', { from: '0' }],
     ['待发货', 'pages/order/list', { from: '1' }],
+    ['待收货', 'pages/order/list', { from: '2' }],
     ['退款/售后', 'pages/order/list', { from: '4' }],
     ['已完成', 'pages/order/list', { from: '5' }],
     ['今日订单数', 'pages/money/goodslist/goodslist', { status: '10', name: '今日订单', edu: '37' }],
@@ -296,6 +310,24 @@ describe('workbench: the red-packet offer', () => {
     expect(offer()).not.toBeNull();
     expect(toasts()).toHaveLength(before);
     expect(callsOf('ui', 'modal')).toHaveLength(0);
+  });
+
+  it('should keep a drag on the offer from reaching the page under it', async () => {
+    await openWorkbench(NOT_ACTIVATED);
+    // the page under the offer scrolls and pulls down to refresh on these
+    const reached: string[] = [];
+    const page = document.querySelector('.mv-page')!;
+    for (const type of ['touchstart', 'touchmove', 'touchend']) page.addEventListener(type, () => reached.push(type));
+    const drag = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target: picture(), clientX: 60, clientY: y });
+      const e = new TouchEvent(type, { bubbles: true, cancelable: true, touches: [t], changedTouches: [t] });
+      picture().dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    drag('touchstart', 150);
+    expect(drag('touchmove', 300)).toBe(true);
+    drag('touchend', 300);
+    expect(reached).toEqual([]);
   });
 
   it('should bring a closed offer back on the next show', async () => {

@@ -7,8 +7,7 @@ import type { GetState, Say } from './index';
 
 /** the SMS code the stand-in sends to every phone; it is printed on the stand-in's console */
 export const DEMO_SMS_CODE = '123456';
-/** what a real server gives accounts it creates on a first messenger sign-in (the app's config.defaultPassword) */
-// what the server gives accounts that a messenger binding creates
+/** what the server gives accounts that a first messenger or Apple binding creates (the app's config.defaultPassword) */
 export const NEW_ACCOUNT_PASSWORD = process.env.STAND_IN_DEFAULT_PASSWORD ?? '804917';
 const CODE_VALID_MS = 10 * 60 * 1000;
 const PHONE = /^1[3456789]\d{9}$/;

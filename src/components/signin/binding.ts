@@ -27,6 +27,7 @@ export function useBinding() {
   const count = ref(0);
   const binding = ref(false);
   let ticker: ReturnType<typeof setInterval> | undefined;
+  let unloaded = false;
 
   const sendText = computed(() => (count.value > 0 ? `${count.value}秒` : '发送验证码'));
 
@@ -69,6 +70,8 @@ export function useBinding() {
       sending.value = false;
       return;
     }
+    // an answer that comes after the page closed would toast over, and tick under, another page
+    if (unloaded) return;
     if (!isStatus200(body)) showToast({ title: '请求失败！' });
     startCount();
   }
@@ -92,7 +95,10 @@ export function useBinding() {
     }
   }
 
-  onUnload(stopCount);
+  onUnload(() => {
+    unloaded = true;
+    stopCount();
+  });
 
   return { form, sending, count, sendText, binding, getInputValue, phoneVerification, pullcode, bind };
 }
