@@ -46,9 +46,9 @@ for (let i = 0; i < 5; i++) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(baseUrl, { waitUntil: 'commit' });
-  await page.waitForSelector('.mv-page .start-up__picture, .mv-page .mv-titlebar', { timeout: 20000 });
-  // the first frame in which the page is drawn
-  times.push(await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now())))));
+  // the app marks the frame in which its first page is drawn
+  await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, null, { timeout: 20000 });
+  times.push(await page.evaluate(() => performance.getEntriesByName('first-page')[0].startTime));
   await context.close();
 }
 await browser.close();
@@ -61,4 +61,5 @@ const rows = [
   ['page chunks', `${pages.length} pages, ${jsFiles} JS files`, 'one chunk per page', true],
   ['first page drawn, 4× CPU slowdown (median of 5)', `${times[2].toFixed(0)} ms`, '≤ 1000 ms', times[2] <= 1000],
 ];
+console.log("runs (ms):", times.map((t) => t.toFixed(0)).join(", "));
 for (const [what, value, target, ok] of rows) console.log(`${ok ? '✓' : '✗'} ${what}: ${value}${target ? `  (target ${target})` : ''}`);

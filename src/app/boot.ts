@@ -14,6 +14,12 @@ export const glyphIcons: Record<string, string> = {
   '/static/iconfont/iconfont.ttf|\ue630': 'chat-o',
 };
 
+/** lets the start page reach the screen before the next page starts loading beside it */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || import.meta.env.VITEST) return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export interface Booted {
   app: App;
   pinia: Pinia;
@@ -34,6 +40,12 @@ export function boot(el: Element | string, opts: { launch?: boolean } = {}): Boo
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => console.debug(document.hidden ? 'App Hide' : 'App Show'));
   }
-  const started = reLaunch('/' + entryPage).then(() => (opts.launch === false ? undefined : launch()));
+  const started = reLaunch('/' + entryPage)
+    .then(afterPaint)
+    .then(() => {
+      // read by `npm run bench`: the first page is on the screen
+      if (typeof performance !== 'undefined') performance.mark?.('first-page');
+      return opts.launch === false ? undefined : launch();
+    });
   return { app, pinia, started };
 }
