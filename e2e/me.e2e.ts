@@ -16,8 +16,8 @@ describe('me tab and addresses', () => {
     await waitForRoute(page, 'pages/address/address');
     await shown(page).getByRole('button', { name: '新增地址' }).click();
     await waitForRoute(page, 'pages/address/addressManage');
-    await shown(page).locator('#real_name').fill('林小满');
-    await shown(page).locator('#phone').fill('13912345678');
+    await shown(page).locator('[name="real_name"]').fill('林小满');
+    await shown(page).locator('[name="phone"]').fill('13912345678');
     await shown(page).locator('.region-picker').click();
     const picker = page.locator('.van-popup .van-picker');
     await picker.waitFor();
@@ -26,7 +26,7 @@ describe('me tab and addresses', () => {
     await screenshot(page, 'region-picker');
     await picker.getByText('确认').click();
     await expect.poll(() => shown(page).locator('.region-picker').textContent()).toContain('天津市');
-    await shown(page).locator('#detail').fill('和平路 8 号 & 2 单元 #301');
+    await shown(page).locator('[name="detail"]').fill('和平路 8 号 & 2 单元 #301');
     await shown(page).getByRole('button', { name: '提交' }).click();
     await waitForRoute(page, 'pages/address/address', 5000);
     await expect.poll(() => shown(page).textContent()).toContain('和平路 8 号 & 2 单元 #301');

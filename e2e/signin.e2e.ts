@@ -11,8 +11,8 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: '同意' }).click();
     await page.getByRole('button', { name: '手机号登录' }).click();
     await waitForRoute(page, 'pages/phonelogin/phonelogin');
-    await shown(page).locator('input#phone').fill('13800138000');
-    await shown(page).locator('input#code').fill('123456');
+    await shown(page).locator('input[name="phone"]').fill('13800138000');
+    await shown(page).locator('input[name="code"]').fill('123456');
     await screenshot(page, 'phone-login');
     await shown(page).getByRole('button', { name: '立即登录' }).click();
     await waitForRoute(page, 'pages/start_up/start_up');

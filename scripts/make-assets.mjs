@@ -1,6 +1,10 @@
 // Draws the app's own pictures and the demo shop's pictures to PNG under public/static/. Run by
 // hand when the artwork changes; the PNGs are committed.
 import { avatar, gold, launch, svg, tile } from './draw.mjs';
+import { drawGoods } from './assets-goods.mjs';
+import { drawMarketing } from './assets-marketing.mjs';
+import { drawAgents } from './assets-agents.mjs';
+import { drawShop } from './assets-shop.mjs';
 
 const { shot, icon, close } = await launch();
 
@@ -76,8 +80,8 @@ const shortcuts = {
 };
 for (const [name, [bg, body]] of Object.entries(shortcuts)) await shot(`${name}.png`, 96, 96, tile(bg, body), keep);
 
-// the message cards' bell
-await shot('addImg.png', 64, 64, `<div style="width:64px;height:64px;border-radius:50%;background:${gold};display:flex;align-items:center;justify-content:center">${svg('<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>', '#FFFFFF', 36, 2)}</div>`, keep);
+// the add-a-picture placeholder (goods carousel, ad slots, courier logo), also the message cards' icon
+await shot('addImg.png', 64, 64, `<div style="width:64px;height:64px;border-radius:50%;background:${gold};display:flex;align-items:center;justify-content:center">${svg('<rect x="3" y="6" width="14" height="12" rx="2"/><circle cx="7.5" cy="10" r="1.3"/><path d="M17 15l-4-4-7 7M19 4v6M16 7h6"/>', '#FFFFFF', 36, 1.8)}</div>`);
 
 // the arc over the balance card
 await shot('arc.png', 240, 40, `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="40" viewBox="0 0 240 40"><path d="M8 36 Q120 -14 232 36" fill="none" stroke="${gold}" stroke-opacity=".35" stroke-width="5" stroke-linecap="round"/><circle cx="120" cy="11" r="5" fill="${gold}"/></svg>`, keep);
@@ -167,5 +171,61 @@ await shot('demo/badge.png', 132, 36, `<div style="display:inline-flex;white-spa
 // the demo shop's own photos; ones already in place are left alone
 await shot('demo/avatar.png', 120, 120, `<div style="width:120px;height:120px;background:linear-gradient(145deg,#FFD27A,#F29B1D);display:flex;align-items:flex-end;justify-content:center;overflow:hidden">${svg('<circle cx="12" cy="9" r="4.2"/><path d="M3.5 24c0-5 3.8-8.5 8.5-8.5s8.5 3.5 8.5 8.5"/>', '#FFFFFF', 100)}</div>`, { opaque: true, keep: true });
 await shot('demo/shop.png', 200, 200, `<div style="width:200px;height:200px;background:linear-gradient(145deg,#FFE7B0,#F5B82E);display:flex;align-items:center;justify-content:center">${svg(shopFront, '#FFFFFF', 140)}</div>`, { opaque: true, keep: true });
+
+// ---- wallet, deposit and credit screens
+
+const blue = '#4F80DA';
+for (const [name, color] of [['back2', '#333333'], ['back', '#FFFFFF']]) await icon(`${name}.png`, '<path d="M15 4l-8 8 8 8"/>', color, 48, 2.2);
+const small = {
+  filterIcon: ['<path d="M4 5h16l-6 7.5V19l-4 1.5v-8z"/>', '#666666'],
+  money: ['<circle cx="12" cy="12" r="9"/><path d="M8.5 7.5 12 12l3.5-4.5M8.5 12.5h7M8.5 15.5h7M12 12v6"/>', gold],
+  editIcon: ['<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>', '#999999'],
+};
+for (const [name, [body, color]] of Object.entries(small)) await icon(`${name}.png`, body, color, 40, 1.8);
+await shot('check.png', 40, 40, `<div style="width:40px;height:40px;border-radius:50%;background:${blue};display:flex;align-items:center;justify-content:center">${svg('<path d="M6 12.5l4 4 8-9"/>', '#FFFFFF', 28, 2.6)}</div>`);
+await shot('lIcon.png', 64, 64, `<div style="width:64px;height:64px;border-radius:18px;background:linear-gradient(145deg,${blue}CC,${blue});display:flex;align-items:center;justify-content:center">${svg('<rect x="3" y="6" width="18" height="13" rx="2"/><path d="M3 10h18M7 15h4"/>', '#FFFFFF', 40)}</div>`);
+
+// the score ring of the credit overview
+await shot('circularBg.png', 340, 340, `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="340" viewBox="0 0 340 340">
+<circle cx="170" cy="170" r="150" fill="none" stroke="#FFFFFF" stroke-opacity=".25" stroke-width="16"/>
+<circle cx="170" cy="170" r="150" fill="none" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" stroke-dasharray="640 1000" transform="rotate(135 170 170)"/>
+<circle cx="170" cy="170" r="122" fill="none" stroke="#FFFFFF" stroke-opacity=".35" stroke-width="2" stroke-dasharray="4 8"/></svg>`);
+
+// the empty ledgers: no takings, no orders
+const empty = (body) => `<div style="width:320px;height:320px;display:flex;align-items:center;justify-content:center"><div style="width:240px;height:240px;border-radius:50%;background:#FFF4DC;display:flex;align-items:center;justify-content:center">${svg(body, gold, 150, 1.2)}</div></div>`;
+await shot('zwyye.png', 320, 320, empty('<rect x="3" y="6" width="18" height="13" rx="2"/><path d="M3 10h18M16 15h2"/><path d="M6 6l9-3 2 3"/>'));
+await shot('zwdd.png', 320, 320, empty('<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M9 8h6M9 12h6M9 16h3"/>'));
+
+// the credit screens' sample pictures
+const creditBanners = [
+  ['credit/banner1', '#6A98EC', '#3E6FD0', '掌柜信用贷', '凭信用 · 最高可借50万'],
+  ['credit/banner2', '#F5B82E', '#E08A00', '先进货 后付款', '货源市场赊购 · 免息30天'],
+];
+for (const [name, a, b, title, line] of creditBanners) {
+  await shot(`${name}.png`, 702, 240, `
+<div style="position:relative;width:702px;height:240px;background:linear-gradient(120deg,${a},${b});color:#fff;overflow:hidden">
+  <div style="position:absolute;right:-50px;top:-70px;width:300px;height:300px;border-radius:50%;background:rgba(255,255,255,.14)"></div>
+  <div style="position:absolute;left:48px;top:62px;font-size:50px;font-weight:800;letter-spacing:4px">${title}</div>
+  <div style="position:absolute;left:50px;top:138px;font-size:28px;opacity:.92">${line}</div>
+</div>`, { opaque: true });
+}
+await shot('itemImg.png', 280, 140, `<div style="width:280px;height:140px;background:linear-gradient(135deg,#E8F0FF,#C9DAFB);display:flex;align-items:center;justify-content:center">${svg('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="8.5" cy="10" r="1.8"/><path d="M21 16l-5-5-9 8"/>', blue, 70, 1.5)}</div>`, { opaque: true });
+await shot('credit/goods.png', 140, 140, `<div style="width:140px;height:140px;background:linear-gradient(145deg,#E6F4FF,#BFE0FF);display:flex;align-items:center;justify-content:center">${svg('<path d="M10 2h4v3l2 3v13a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V8l2-3z"/><path d="M8 12h8M8 16h8"/>', '#1677FF', 90, 1.4)}</div>`, { opaque: true });
+
+// ---- goods pages, demo goods and categories
+
+await drawGoods({ shot, icon });
+
+// ---- marketing hub, coupons, members and fans
+
+await drawMarketing({ shot, icon });
+
+// ---- the agent and salesman consoles
+
+await drawAgents({ shot, icon });
+
+// ---- the shop's pages, codes, poster and ads
+
+await drawShop({ shot, icon });
 
 console.log(`${await close()} pictures written to public/static/`);

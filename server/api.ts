@@ -1,46 +1,8 @@
 // The stand-in's small router under /api/: endpoint patterns, scripted replies and the request log.
+import type { Handler, LoggedRequest, Router, Scripted } from './types';
 
-export type Json = unknown;
-
-export interface LoggedRequest {
-  method: string;
-  /** the endpoint text after "/api/", with its query */
-  endpoint: string;
-  headers: Record<string, string>;
-  body: unknown;
-  at: number;
-}
-
-export interface Scripted {
-  /** the answer body; a string is sent as it is (not JSON) */
-  body?: Json;
-  /** HTTP status, 200 by default */
-  status?: number;
-  /** ms before the answer */
-  delay?: number;
-  /** no answer at all: the connection is dropped */
-  fail?: boolean;
-  /** how many requests it answers; for good when left out */
-  times?: number;
-}
-
-export interface HandlerContext {
-  method: string;
-  endpoint: string;
-  params: Record<string, string>;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-  headers: Record<string, string>;
-  /** the bearer token of the Authori-zation header, or '' */
-  token: string;
-}
-
-export interface HandlerResult {
-  status?: number;
-  body: Json;
-}
-
-export type Handler = (ctx: HandlerContext) => Json | HandlerResult | Promise<Json | HandlerResult>;
+// tests script answers and read the log with these
+export type { LoggedRequest, Scripted } from './types';
 
 interface Route {
   method: 'GET' | 'POST' | 'ANY';
@@ -65,12 +27,7 @@ function compile(pattern: string): { re: RegExp; keys: string[] } {
   return { re: new RegExp('^' + src + '$'), keys };
 }
 
-/** a result wrapper for handlers that need an HTTP status */
-export function withStatus(status: number, body: Json): HandlerResult & { __status: true } {
-  return { status, body, __status: true };
-}
-
-export class Api {
+export class Api implements Router {
   readonly log: LoggedRequest[] = [];
   private routes: Route[] = [];
   private scripts: { match: string | RegExp; reply: Scripted; left: number }[] = [];

@@ -1,5 +1,5 @@
 // The stand-in API server: the endpoints the pages call, with seeded demo data kept in memory.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { createWriteStream, existsSync, mkdirSync, mkdtempSync } from 'node:fs';
@@ -7,9 +7,11 @@ import { tmpdir } from 'node:os';
 import { join, extname } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { randomBytes } from 'node:crypto';
-import { Api, type HandlerContext, type Scripted } from './api';
+import { Api } from './api';
 import { registerModules } from './modules';
-import { createState, type State } from './state';
+import { coded, HttpReply } from './reply';
+import { createState } from './state';
+import type { HandlerContext, Json, Scripted, State } from './types';
 
 export interface StandIn {
   server: FastifyInstance;
@@ -29,6 +31,13 @@ export interface StandInOptions {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** a string goes as text, anything else as JSON */
+function send(reply: FastifyReply, status: number, body: Json): FastifyReply {
+  reply.code(status);
+  if (typeof body === 'string') return reply.type('text/plain; charset=utf-8').send(body);
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(body ?? null));
+}
 
 function lowerHeaders(h: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -81,27 +90,27 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     await server.register(fastifyStatic, { root: opts.distDir, prefix: '/', decorateReply: false });
   }
 
-  async function store(file: { filename: string; file: NodeJS.ReadableStream }): Promise<string> {
-    const ext = (extname(file.filename) || '.png').toLowerCase().replace(/[^.a-z0-9]/g, '');
+  async function store(file: { filename: string; mimetype?: string; file: NodeJS.ReadableStream }): Promise<string> {
+    // a file sent without a name of its own ("blob") is named by its type, so a video stays a video
+    const typed = /^(image|video)\/([a-z0-9]+)/.exec(file.mimetype ?? '')?.[2]?.replace('jpeg', 'jpg');
+    const ext = (extname(file.filename) || (typed ? '.' + typed : '.png')).toLowerCase().replace(/[^.a-z0-9]/g, '');
     const name = randomBytes(8).toString('hex') + ext;
     await pipeline(file.file, createWriteStream(join(uploadDir, name)));
     return 'uploads/' + name;
   }
 
-  async function answerScripted(s: Scripted, reply: import('fastify').FastifyReply) {
+  async function answerScripted(s: Scripted, reply: FastifyReply) {
     if (s.delay) await sleep(s.delay);
     if (s.fail) {
       reply.hijack();
       reply.raw.destroy();
       return;
     }
-    reply.code(s.status ?? 200);
-    if (typeof s.body === 'string') reply.type('text/plain; charset=utf-8').send(s.body);
-    else reply.type('application/json; charset=utf-8').send(JSON.stringify(s.body ?? null));
+    return send(reply, s.status ?? 200, s.body);
   }
 
   /** logs a multipart request and stores its files; answers the stored paths in order */
-  async function receiveFiles(req: import('fastify').FastifyRequest, endpoint: string): Promise<string[]> {
+  async function receiveFiles(req: FastifyRequest, endpoint: string): Promise<string[]> {
     const body: Record<string, unknown> = {};
     api.log.push({ method: 'POST', endpoint, headers: lowerHeaders(req.headers), body, at: Date.now() });
     const paths: string[] = [];
@@ -119,8 +128,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     const s = api.scripted('upload');
     const paths = await receiveFiles(req, 'upload');
     if (s) return answerScripted(s, reply);
-    if (!paths.length) return { code: 1, msg: '请选择文件' };
-    return { code: 0, msg: '上传成功', data: paths[0] };
+    if (!paths.length) return coded(1, '请选择文件');
+    return coded(0, '上传成功', paths[0]);
   });
 
   // several files in one request: "image0", "image1", ...; each path comes back with a leading "/", joined by ","
@@ -128,7 +137,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     const s = api.scripted('up');
     const paths = await receiveFiles(req, 'up');
     if (s) return answerScripted(s, reply);
-    return { code: 0, msg: '上传成功', data: paths.map((p) => '/' + p).join(',') };
+    return coded(0, '上传成功', paths.map((p) => '/' + p).join(','));
   });
 
   server.route({
@@ -143,7 +152,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       const s = api.scripted(full);
       if (s) return answerScripted(s, reply);
       const hit = api.find(req.method, path);
-      if (!hit) return reply.code(404).send({ code: 404, msg: '接口不存在：' + path });
+      if (!hit) return reply.code(404).send(coded(404, '接口不存在：' + path));
       const auth = headers['authori-zation'] ?? '';
       const ctx: HandlerContext = {
         method: req.method,
@@ -154,14 +163,9 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
         headers,
         token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
       };
-      const out = (await hit.route.handler(ctx)) as { __status?: true; status?: number; body?: unknown };
-      if (out && typeof out === 'object' && out.__status) {
-        reply.code(out.status ?? 200);
-        if (typeof out.body === 'string') return reply.type('text/plain; charset=utf-8').send(out.body);
-        return reply.type('application/json; charset=utf-8').send(JSON.stringify(out.body ?? null));
-      }
-      if (typeof out === 'string') return reply.type('text/plain; charset=utf-8').send(out);
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(out ?? null));
+      const out = await hit.route.handler(ctx);
+      if (out instanceof HttpReply) return send(reply, out.status, out.body);
+      return send(reply, 200, out);
     },
   });
 

@@ -1,45 +1,6 @@
-// The demo shop's data, in memory. Every module keeps its part here so a reset starts all over.
-
-export interface Profile {
-  id: number;
-  uid: number;
-  type: number;
-  user_template: { id: number; template_name: string }[];
-  level_id: number;
-  merchant_status: number;
-  bond: string;
-  img: string;
-  avatar: string;
-  title: string;
-  nickname: string;
-  identification: string;
-  valid_time: string;
-  template_id: number;
-  template_catname: string;
-}
-
-export interface Account {
-  id: number;
-  phone: string;
-  pwd: string;
-  nickname: string;
-  avatar: string;
-  /** RoleCode: 0 shopkeeper, 1 salesman, 2 sales agent */
-  clerk: number;
-  unionId?: string;
-  appleId?: string;
-  profile: Profile;
-  /** WalletSummary figures */
-  wallet: Record<string, number | string>;
-}
-
-export interface State {
-  accounts: Account[];
-  /** token → account id */
-  sessions: Map<string, number>;
-  /** anything a module keeps, by its own name */
-  extra: Record<string, unknown>;
-}
+// The demo shop's data, in memory: the accounts every area reads, and one slice per area for the
+// rest. A reset makes a new state, so every slice starts again from its seed.
+import type { Account, Profile, State } from './types';
 
 function profile(id: number, p: Partial<Profile>): Profile {
   return {
@@ -95,7 +56,7 @@ export function createState(): State {
       },
     ],
     sessions: new Map(),
-    extra: {},
+    slices: new Map(),
   };
 }
 
@@ -109,4 +70,20 @@ export function signIn(state: State, account: Account): string {
   const token = `demo-${account.id}-${Math.random().toString(36).slice(2, 12)}`;
   state.sessions.set(token, account.id);
   return token;
+}
+
+const sliceNames = new Set<string>();
+
+/**
+ * an area's own data: `const goods = defineSlice('goods', seed)`, then `goods(state)` is typed and
+ * made from `seed()` on first use in each state. The seed must build new objects on every call.
+ */
+export function defineSlice<T>(name: string, seed: () => T): (state: State) => T {
+  // two areas under one name would share their data without a word
+  if (sliceNames.has(name)) throw new Error(`stand-in: slice "${name}" is defined twice`);
+  sliceNames.add(name);
+  return (state) => {
+    if (!state.slices.has(name)) state.slices.set(name, seed());
+    return state.slices.get(name) as T;
+  };
 }

@@ -1,11 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  advance, callsOf, find, lastToast, requests, script, stack, startApp, store, tap, text, type,
+  advance, callsOf, field, find, landed, lastToast, openPage, requests, script, signInAs, stack, storage, tap, text, type,
   useStandIn,
 } from './harness';
-import { signIn } from '../server/state';
 import { lastSmsCode } from '../server/modules/me';
-import { navigateTo, switchTab } from '@/platform/frame';
 
 const standIn = useStandIn();
 
@@ -13,20 +11,9 @@ const PHONE = '13800138000';
 
 /** the demo shopkeeper, from the me tab into account safety */
 async function openAccountSafe(): Promise<string> {
-  const s = standIn().state;
-  const token = signIn(s, s.accounts[0]);
-  await startApp({ storage: { token }, launch: false });
-  store().increment();
-  await switchTab('/pages/me/me');
-  await navigateTo('/pages/account_safe/account_safe');
-  await advance(0);
+  const { token } = signInAs(PHONE);
+  await openPage('/pages/me/me', '/pages/account_safe/account_safe');
   return token;
-}
-
-/** a page opened by a tap loads on its own time the first time */
-async function landed(path: string): Promise<void> {
-  await vi.waitFor(() => expect(stack().at(-1)).toBe(path));
-  await advance(0);
 }
 
 async function openChangePassword(): Promise<string> {
@@ -37,9 +24,9 @@ async function openChangePassword(): Promise<string> {
 }
 
 async function fill(password: string, confirm: string, code: string): Promise<void> {
-  await type('#password', password);
-  await type('#newpassword', confirm);
-  await type('#code', code);
+  await type('新密码', password);
+  await type('确认密码', confirm);
+  await type('验证码', code);
 }
 
 const codeButton = () => find(/^(获取验证码|剩余\d+秒)$/)!;
@@ -104,13 +91,12 @@ describe('change password', () => {
 
   it.each([
     ['a refusal', { body: { status: 400, msg: '今日发送次数已达上限' } }, '今日发送次数已达上限'],
-    ['no answer', { fail: true }, undefined],
+    ['no answer', { fail: true }, '网络开小差了，请稍后重试'],
   ])('should not count after %s and let the user ask again', async (_n, reply, message) => {
     await openChangePassword();
     script('register/verifyy', { ...reply, times: 1 });
     await tap('获取验证码');
-    if (message) expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
-    else expect(callsOf('ui', 'toast')).toHaveLength(0);
+    expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
     expect(codeButton().textContent).toBe('获取验证码');
     await tap('获取验证码');
     expect(requests('register/verifyy')).toHaveLength(2);
@@ -139,7 +125,7 @@ describe('change password', () => {
     expect(lastToast()).toMatchObject({ title: '验证码错误或已过期', icon: 'none' });
     await advance(1500);
     expect(stack().at(-1)).toBe('pages/me/changepassword/changepassword');
-    expect(document.querySelector<HTMLInputElement>('#password')!.value).toBe('newpass88');
+    expect(field('新密码')!.value).toBe('newpass88');
   });
 });
 
@@ -155,6 +141,6 @@ describe('close account', () => {
     await tap('确定');
     expect(requests()).toHaveLength(before);
     expect(stack().at(-1)).toBe('pages/del_user/del_user');
-    expect(JSON.parse(localStorage.getItem('token')!)).toBe(token);
+    expect(storage('token')).toBe(token);
   });
 });

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { advance, find, lastToast, requests, script, stack, startApp, store, tap, text, topEl, type, useStandIn } from './harness';
-import { signIn } from '../server/state';
+import {
+  advance, field, find, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn,
+} from './harness';
 import { addressesOf } from '../server/modules/address';
 import { pageLoaders } from '@/app/pages';
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/frame';
+import { getCurrentPages } from '@/platform/frame';
 
 const standIn = useStandIn();
 
@@ -29,20 +30,10 @@ afterAll(() => {
 const LIST = 'pages/address/address';
 const EDITOR = 'pages/address/addressManage';
 
-async function landed(path: string): Promise<void> {
-  await vi.waitFor(() => expect(stack().at(-1)).toBe(path));
-  await advance(0);
-}
-
 /** the demo shopkeeper, on the me tab, then the pages given */
 async function open(...urls: string[]): Promise<string> {
-  const s = standIn().state;
-  const token = signIn(s, s.accounts[0]);
-  await startApp({ storage: { token }, launch: false });
-  store().increment();
-  await switchTab('/pages/me/me');
-  for (const u of urls) await navigateTo(u);
-  await advance(0);
+  const { token } = signInAs('shopkeeper');
+  await openPage('/pages/me/me', ...urls);
   return token;
 }
 
@@ -50,9 +41,9 @@ const rows = () => [...document.querySelectorAll<HTMLElement>(`.mv-page[data-rou
 const rowText = (el: HTMLElement) => [...el.querySelectorAll('span')].map((s) => s.textContent).join(' ');
 
 async function fillForm(f: { name?: string; phone?: string; detail?: string }): Promise<void> {
-  if (f.name !== undefined) await type('#real_name', f.name);
-  if (f.phone !== undefined) await type('#phone', f.phone);
-  if (f.detail !== undefined) await type('#detail', f.detail);
+  if (f.name !== undefined) await type('联系人', f.name);
+  if (f.phone !== undefined) await type('手机号', f.phone);
+  if (f.detail !== undefined) await type('详细地址', f.detail);
 }
 
 /** opens the region picker and taps one name per column, then confirms */
@@ -190,7 +181,7 @@ describe('address editor', () => {
     await landed(EDITOR);
     await advance(300);
     expect(topEl().querySelector('.mv-titlebar__title')!.textContent).toBe('编辑收货地址');
-    expect(document.querySelector<HTMLInputElement>('#detail')!.value).toBe('A座&B区=3#502');
+    expect(field('详细地址')!.value).toBe('A座&B区=3#502');
     expect(text()).toContain('浙江省·杭州市·西湖区');
     await fillForm({ name: '周满' });
     await tap('提交');
@@ -211,16 +202,14 @@ describe('address editor', () => {
 
   it.each([
     ['a refusal', { body: { status: 400, msg: '地址不存在' } }, '请求请稍后重试'],
-    ['no answer', { fail: true }, undefined],
+    ['no answer', { fail: true }, '网络开小差了，请稍后重试'],
   ])('should keep the form after %s and let the user submit again', async (_n, reply, message) => {
     await open('/pages/address/address');
     rows()[0].querySelector<HTMLElement>('.address-row__edit')!.click();
     await landed(EDITOR);
     script('address/edit', { ...reply, times: 1 });
-    const toastsBefore = lastToast();
     await tap('提交');
-    if (message) expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
-    else expect(lastToast()).toBe(toastsBefore);
+    expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
     expect(stack().at(-1)).toBe(EDITOR);
     await tap('提交');
     expect(requests('address/edit')).toHaveLength(2);
@@ -239,15 +228,21 @@ describe('address editor', () => {
     expect(rows().map(rowText)).toEqual(['默认 深圳市南山区 科技园南区高新南七道18号 3栋502 林晓东 13800138000']);
   });
 
-  it('should show a refused delete without the success icon and stay', async () => {
+  it.each([
+    ['a refusal', { body: { code: 0, msg: '默认地址不能删除' } }, '默认地址不能删除'],
+    ['no answer', { fail: true }, '网络开小差了，请稍后重试'],
+  ])('should stay after a delete met with %s, say so without the success icon, and send a second "删除" again', async (_n, reply, message) => {
     await open('/pages/address/address');
-    rows()[0].querySelector<HTMLElement>('.address-row__edit')!.click();
+    rows()[1].querySelector<HTMLElement>('.address-row__edit')!.click();
     await landed(EDITOR);
-    script('user_address_del', { body: { code: 0, msg: '默认地址不能删除' } });
+    script('user_address_del', { ...reply, times: 1 });
     await tap('删除');
-    expect(lastToast()).toMatchObject({ title: '默认地址不能删除', icon: 'none' });
+    expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
     await advance(1000);
     expect(stack().at(-1)).toBe(EDITOR);
+    await tap('删除');
+    expect(requests('user_address_del').map((r) => r.body)).toEqual([{ id: 11 }, { id: 11 }]);
+    expect(lastToast()).toMatchObject({ title: '删除成功', icon: 'success' });
   });
 
   it('should say so and go back when the address it is given cannot be read', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { callsOf, flush, requests, script, stack, startApp, tap, text, topEl, useStandIn } from './harness';
-import { navigateTo } from '@/platform/frame';
+import { callsOf, landed, openPage, requests, script, stack, startApp, tap, text, topEl, useStandIn } from './harness';
 import ClearInput from '@/components/ClearInput.vue';
 
 useStandIn();
@@ -16,9 +15,7 @@ const LOGIN = 'pages/wxandophenlogin/wxandophenlogin';
 
 async function openAgreement(query: string): Promise<void> {
   await startApp();
-  await navigateTo('/pages/protocol/protocol');
-  await navigateTo('/' + AGREEMENT + query);
-  await flush();
+  await openPage('/pages/protocol/protocol', '/' + AGREEMENT + query);
 }
 
 describe('agreement page', () => {
@@ -53,10 +50,10 @@ describe('agreements list', () => {
     ['隐私协议', '/pages/userAgreement/userAgreement?id=3'],
   ])('should open "%s"', async (row, url) => {
     await startApp();
-    await navigateTo('/pages/protocol/protocol');
+    await openPage('/pages/protocol/protocol');
     await tap(row);
     expect(callsOf('frame', 'navigateTo').at(-1)?.args[0]).toBe(url);
-    expect(stack().at(-1)).toBe(AGREEMENT);
+    await landed(AGREEMENT);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, type App } from 'vue';
+import { createApp, defineComponent, h, ref, type App } from 'vue';
 import { createPinia } from 'pinia';
 import {
   Frame, backKey, configureFrame, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow,
@@ -10,6 +10,10 @@ import {
 import { routes, tabBar, defaultWindow } from '@/app/routes';
 import { prePage } from '@/app/page-methods';
 import { flush } from './harness';
+import { bindBrowserBack } from '@/platform/frame/history';
+import { showActionSheet, showModal } from '@/platform/ui';
+import { sheets } from '@/platform/sheet';
+import PagePopup from '@/components/PagePopup.vue';
 
 const events: string[] = [];
 let consume = false;
@@ -36,12 +40,24 @@ function probe(name: string) {
 
 const page = (c: ReturnType<typeof probe>) => () => Promise.resolve({ default: c });
 
+// a page with a pop-up; the tab page index keeps one of its own
+const popups = { shop: ref(false), index: ref(false) };
+function withPopup(name: keyof typeof popups) {
+  return defineComponent({
+    setup() {
+      return () => h(PagePopup, { show: popups[name].value, 'onUpdate:show': (v: boolean) => (popups[name].value = v) }, () => name);
+    },
+  });
+}
+
 let app: App;
 let el: HTMLElement;
 
 beforeEach(() => {
   events.length = 0;
   consume = false;
+  popups.shop.value = false;
+  popups.index.value = false;
   configureFrame({
     routes, tabBar, defaultWindow,
     pages: {
@@ -52,6 +68,8 @@ beforeEach(() => {
       'pages/money/money': page(probe('money')),
       'pages/index/amoySource/search/search': page(probe('search')),
       'pages/shoptemplate/concat': page(probe('concat')),
+      'pages/salesman_home/salesman_home': page(probe('salesman')),
+      'pages/shop/shop': page(withPopup('shop')),
     },
   });
   el = document.createElement('div');
@@ -145,6 +163,66 @@ describe('back key', () => {
     expect(backKey()).toBe('back');
     expect(paths()).toEqual(['pages/index/index', 'pages/goods/list']);
     expect(events).toContain('mod back backbutton');
+  });
+
+  it('should close the open dialog, sheet and pop-up newest first, and only then leave the page', async () => {
+    await reLaunch('/pages/index/index');
+    await navigateTo('/pages/shop/shop');
+    popups.shop.value = true;
+    await flush();
+    const sheet = showActionSheet({ itemList: ['拍照'] }).catch((e: Error) => e.message);
+    const dialog = showModal({ title: '提示', content: '确定吗' });
+    await flush();
+    // the browser's back, with Vant's dialog that would otherwise shut on its own without an answer
+    const unbind = bindBrowserBack();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    unbind();
+    expect(await dialog).toEqual({ confirm: false, cancel: true });
+    expect(backKey()).toBe('closed');
+    expect(await sheet).toBe('showActionSheet:fail cancel');
+    expect(sheets).toHaveLength(0);
+    expect(popups.shop.value).toBe(true);
+    expect(backKey()).toBe('closed');
+    await flush();
+    expect(popups.shop.value).toBe(false);
+    expect(paths()).toEqual(['pages/index/index', 'pages/shop/shop']);
+    expect(backKey()).toBe('back');
+    expect(paths()).toEqual(['pages/index/index']);
+  });
+
+  it('should pass over a pop-up left open on a tab page that is not shown', async () => {
+    configureFrame({
+      routes, tabBar, defaultWindow,
+      pages: { 'pages/index/index': page(withPopup('index')), 'pages/me/me': page(probe('me')) },
+    });
+    await switchTab('/pages/index/index');
+    popups.index.value = true;
+    await flush();
+    await switchTab('/pages/me/me');
+    expect(backKey()).toBe('exit');
+    expect(popups.index.value).toBe(true);
+  });
+});
+
+describe('pages not built yet', () => {
+  const backArrow = () => document.querySelector<HTMLElement>('.mv-page:not([style*="display: none"]) .mv-titlebar__back');
+
+  it.each([
+    ['a console that draws its own header', '/pages/agent_home/agent_home'],
+    ['a route without a back button', '/pages/order/viewlogistics/seach/seach'],
+  ])('should still give %s a title bar with a way back', async (_n, url) => {
+    await reLaunch('/pages/index/index');
+    await navigateTo(url);
+    await flush();
+    backArrow()!.click();
+    expect(paths()).toEqual(['pages/index/index']);
+  });
+
+  it('should leave a built page that draws its own header without the title bar', async () => {
+    await reLaunch('/pages/index/index');
+    await navigateTo('/pages/salesman_home/salesman_home');
+    await flush();
+    expect(document.querySelector('.mv-page:not([style*="display: none"]) .mv-titlebar')).toBeNull();
   });
 });
 

@@ -1,13 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  advance, callsOf, find, lastToast, requests, script, stack, startApp, store, tap, text, useStandIn,
+  advance, callsOf, drag, find, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, storage, store, tap,
+  text, useStandIn, type DemoRole,
 } from './harness';
-import { signIn } from '../server/state';
 import { claimedRedPackets } from '../server/modules/me';
-import { startPullDownRefresh, switchTab } from '@/platform/frame';
+import { switchTab } from '@/platform/frame';
 import type { Platform } from '@/platform/device';
 
 const standIn = useStandIn();
+
+// the demo account that carries each role code
+const ROLE: Record<number, DemoRole> = { 0: 'shopkeeper', 1: 'salesman', 2: 'agent' };
 
 interface Open {
   role?: number;
@@ -20,10 +23,10 @@ interface Open {
 
 const PROFILE = { id: 101, uid: 1, type: 2, title: '林记便利店', nickname: '林掌柜', valid_time: '2027-06-30', template_id: 3, template_catname: '便利店', img: 'static/demo/shop.png' };
 
-/** the me tab of the demo shopkeeper, with the shared endpoints answered as the case needs */
+/** the me tab of a demo account of the role (the shopkeeper's shop), with the shared endpoints answered as the case needs */
 async function openMe(o: Open = {}): Promise<string> {
   const s = standIn().state;
-  const token = signIn(s, s.accounts[0]);
+  const { token } = signInAs(ROLE[o.role ?? 0]);
   const profile = { ...PROFILE, ...o.profile };
   script('personalcenter', { body: { code: 0, msg: 'ok', data: profile } });
   script('wallet_bduan', { body: { code: 0, data: { balance: '3286.4' } } });
@@ -32,11 +35,8 @@ async function openMe(o: Open = {}): Promise<string> {
   else script('navigation', { body: { code: 0, data: Array.from({ length: 11 }, (_, i) => ({ status: i === 10 ? o.entry10 : 1, title: `t${i}` })) } });
   if (o.redPacket) claimedRedPackets(s)[Number(profile.uid)] = { id: 7, envelopes_name: '开店红包', envelopes_price: '50.00', endtime: '2026-12-31', status: 1 };
   // the launch hook's work, without the workbench in between
-  await startApp({ storage: { token, clerk: o.role ?? 0 }, platform: o.platform, launch: false });
-  store().increment();
-  store().setclerk(o.role ?? 0);
-  await switchTab('/pages/me/me');
-  await advance(0);
+  await startApp({ platform: o.platform, launch: false });
+  await openPage('/pages/me/me');
   return token;
 }
 
@@ -92,7 +92,7 @@ describe('me tab: what shows', () => {
     const log = requests().map((r) => r.endpoint.split('?')[0]);
     expect(log.indexOf('envelopes_receive_list/2')).toBeGreaterThan(log.indexOf('personalcenter'));
     await tap('开店红包');
-    expect(stack().at(-1)).toBe('pages/red_packet/red_packet');
+    await landed('pages/red_packet/red_packet');
     expect(document.querySelector('.mv-page[data-route="pages/red_packet/red_packet"]')).not.toBeNull();
   });
 
@@ -149,7 +149,7 @@ describe('me tab: shortcuts', () => {
     expect(lastToast()?.title).toBe('您还不是商户，请先激活店铺');
     expect(stack()).toEqual(['pages/me/me']);
     await tap('申请代理');
-    expect(stack().at(-1)).toBe('pages/me/agent/agent');
+    await landed('pages/me/agent/agent');
   });
 
   it('should save the service code to the album', async () => {
@@ -163,7 +163,7 @@ describe('me tab: shortcuts', () => {
   it('should reload 1000 ms after a pull and say so', async () => {
     await openMe();
     const before = requests('personalcenter').length;
-    startPullDownRefresh();
+    await drag(find('账号安全')!, 0, 300);
     await advance(999);
     expect(requests('personalcenter')).toHaveLength(before);
     await advance(1);
@@ -189,7 +189,8 @@ describe('me tab: logout', () => {
     await advance(1);
     expect(toLogin()).toHaveLength(1);
     // the login page loads on its own time; let it land before the next test starts
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/wxandophenlogin/wxandophenlogin']));
+    await landed('pages/wxandophenlogin/wxandophenlogin');
+    expect(stack()).toEqual(['pages/wxandophenlogin/wxandophenlogin']);
   });
 
   it('should keep everything on cancel', async () => {
@@ -197,7 +198,7 @@ describe('me tab: logout', () => {
     await tap('退出登录');
     await tap('取消');
     await advance(1000);
-    expect(JSON.parse(localStorage.getItem('token')!)).toBe(token);
+    expect(storage('token')).toBe(token);
     expect(stack()).toEqual(['pages/me/me']);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
-  advance, answerSheet, callsOf, closeApp, find, flush, lastToast, requests, script, stack, startApp, store, tap,
-  text, toasts, type, useStandIn,
+  advance, answerSheet, callsOf, closeApp, field, find, flush, lastToast, openPage, requests, script, stack, startApp, storage, store,
+  tap, text, toasts, type, useStandIn,
 } from './harness';
 import { navigateBack, navigateTo } from '@/platform/frame';
 import { demoMessengerUsers } from '@/platform/messenger';
@@ -30,10 +30,6 @@ const BINDING = 'pages/bangdingophen/bangdingophen';
 const APPLE_BINDING = 'pages/bangdingophen/ios_register';
 const [knownUser, newUser] = demoMessengerUsers;
 
-const stored = (key: string) => {
-  const raw = localStorage.getItem(key);
-  return raw === null ? undefined : JSON.parse(raw);
-};
 const storedKeys = () => callsOf('storage', 'set').map((c) => c.args[0]);
 const sendButton = () => find(/^(发送验证码|\d+秒)$/) as HTMLButtonElement;
 
@@ -130,10 +126,10 @@ describe('messenger sign-in', () => {
     expect(req.body).toEqual({ uid: 'union-lin' });
     expect(req.headers['authori-zation']).toBeUndefined();
     expect(storedKeys()).toEqual(['wxinfo', 'token', 'clerk']);
-    expect(stored('wxinfo')).toEqual(knownUser);
-    const token = stored('token');
+    expect(storage('wxinfo')).toEqual(knownUser);
+    const token = storage('token');
     expect(token).toMatch(/^demo-1-/);
-    expect(stored('clerk')).toBe(0);
+    expect(storage('clerk')).toBe(0);
     expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + token });
     expect(stack()).toEqual([START]);
     await advance(1000);
@@ -147,7 +143,7 @@ describe('messenger sign-in', () => {
     await tap('微信快捷登录');
     answerSheet('messenger.login', knownUser.nickName);
     await flush();
-    expect([store().clerk, stored('clerk'), stored('token')]).toEqual([2, 2, 'tok-agent']);
+    expect([store().clerk, storage('clerk'), storage('token')]).toEqual([2, 2, 'tok-agent']);
   });
 
   it.each([
@@ -161,8 +157,8 @@ describe('messenger sign-in', () => {
     answerSheet('messenger.login', reply ? knownUser.nickName : newUser.nickName);
     await flush();
     const profile = reply ? knownUser : newUser;
-    expect(stored('wxinfo')).toEqual(profile);
-    expect(stored('token')).toBeUndefined();
+    expect(storage('wxinfo')).toEqual(profile);
+    expect(storage('token')).toBeUndefined();
     expect(stack()).toEqual([LOGIN, BINDING]);
     const url = callsOf('frame', 'navigateTo').at(-1)?.args[0] as string;
     expect(JSON.parse(decodeURIComponent(url.split('info=')[1]))).toEqual(profile);
@@ -196,7 +192,7 @@ describe('Apple sign-in', () => {
     expect(req.body).toEqual({ appleid: 'apple-lin' });
     expect(req.headers['authori-zation']).toBeUndefined();
     expect(storedKeys()).toEqual(['token']);
-    expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + stored('token') });
+    expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + storage('token') });
     await advance(999);
     expect(stack()).toEqual([LOGIN]);
     await advance(1);
@@ -210,7 +206,7 @@ describe('Apple sign-in', () => {
     await advance(1500);
     expect(requests('serviceprovider')).toHaveLength(1);
     expect(toasts()).toEqual([]);
-    expect(stored('token')).toBeUndefined();
+    expect(storage('token')).toBeUndefined();
     expect(stack()).toEqual([LOGIN]);
   });
 });
@@ -235,8 +231,8 @@ describe('phone login', () => {
   it('should show the msg of a code 0 answer and store nothing', async () => {
     script('phonenumber', { body: { code: 0, msg: '账号已冻结', data: { token: 'never' } } });
     await open();
-    await type('#phone', '13800138000');
-    await type('#code', '123456');
+    await type('手机号码', '13800138000');
+    await type('密码', '123456');
     await tap('立即登录');
     expect(lastToast()).toMatchObject({ title: '账号已冻结', icon: 'none' });
     expect(storedKeys()).toEqual([]);
@@ -251,13 +247,13 @@ describe('phone login', () => {
     ['13800138003', 2],
   ])('should sign in %s with role code %i and reach the workbench', async (phone, clerk) => {
     await open();
-    await type('#phone', phone);
-    await type('#code', '123456');
+    await type('手机号码', phone);
+    await type('密码', '123456');
     await tap('立即登录');
     expect(requests('phonenumber')[0].body).toEqual({ account: phone, pwd: '123456' });
     expect(storedKeys()).toEqual(['token', 'clerk']);
-    expect([stored('clerk'), store().clerk]).toEqual([clerk, clerk]);
-    expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + stored('token') });
+    expect([storage('clerk'), store().clerk]).toEqual([clerk, clerk]);
+    expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + storage('token') });
     expect(stack()).toEqual([START]);
     await advance(1000);
     expect(stack()).toEqual([WORKBENCH]);
@@ -266,26 +262,25 @@ describe('phone login', () => {
 
   it('should refuse a wrong password with the server\'s text', async () => {
     await open();
-    await type('#phone', '13800138000');
-    await type('#code', '654321');
+    await type('手机号码', '13800138000');
+    await type('密码', '654321');
     await tap('立即登录');
     expect(lastToast()).toMatchObject({ title: '账号或密码错误', icon: 'none' });
-    expect(stored('token')).toBeUndefined();
+    expect(storage('token')).toBeUndefined();
   });
 });
 
 describe('phone binding', () => {
   async function open(profile: unknown = newUser): Promise<void> {
     await startApp();
-    await navigateTo('/pages/bangdingophen/bangdingophen?info=' + encodeURIComponent(JSON.stringify(profile)));
-    await flush();
+    await openPage('/pages/bangdingophen/bangdingophen?info=' + encodeURIComponent(JSON.stringify(profile)));
   }
 
   it.each(['12800138000', '11800138000', '1380013800', '', '23800138000'])(
     'should refuse the phone number "%s" before any request',
     async (phone) => {
       await open();
-      await type('#phone', phone);
+      await type('手机号码', phone);
       await tap('发送验证码');
       expect(lastToast()?.title).toBe('手机号不合法！');
       await tap('立即绑定');
@@ -298,7 +293,7 @@ describe('phone binding', () => {
 
   it('should count down from 60 after the code is sent and give the button back 59 s later', async () => {
     await open();
-    await type('#phone', '13900139000');
+    await type('手机号码', '13900139000');
     script('verificationb', { body: { status: 200, msg: '验证码已发送' }, delay: 300 });
     await tap('发送验证码');
     expect(sendButton().disabled).toBe(true);
@@ -320,7 +315,7 @@ describe('phone binding', () => {
 
   it('should say "请求失败！" and still count down when the send is refused', async () => {
     await open();
-    await type('#phone', '13900139000');
+    await type('手机号码', '13900139000');
     script('verificationb', { status: 500, body: { status: 500, msg: '短信通道繁忙' } });
     await tap('发送验证码');
     expect(lastToast()?.title).toBe('请求失败！');
@@ -329,7 +324,7 @@ describe('phone binding', () => {
 
   it('should give the send button back when the request gets no answer', async () => {
     await open();
-    await type('#phone', '13900139000');
+    await type('手机号码', '13900139000');
     script('verificationb', { fail: true });
     await tap('发送验证码');
     expect(sendButton().textContent).toBe('发送验证码');
@@ -338,7 +333,7 @@ describe('phone binding', () => {
 
   it('should stay quiet when the send answer comes after the page was left', async () => {
     await open();
-    await type('#phone', '13900139000');
+    await type('手机号码', '13900139000');
     script('verificationb', { status: 500, body: { status: 500, msg: '短信通道繁忙' }, delay: 500 });
     await tap('发送验证码');
     await navigateBack();
@@ -349,16 +344,16 @@ describe('phone binding', () => {
 
   it('should bind a new messenger user with the SMS code and open the workbench with the token only', async () => {
     await open();
-    await type('#phone', '13900139000');
+    await type('手机号码', '13900139000');
     await tap('发送验证码');
-    await type('#code', DEMO_SMS_CODE);
+    await type('验证码', DEMO_SMS_CODE);
     await tap('立即绑定');
     const [req] = requests('wechatsignlogin');
     expect(req.headers['authori-zation']).toBeUndefined();
     expect(req.body).toEqual({ code: DEMO_SMS_CODE, phone: '13900139000', ...newUser });
     expect(Object.keys(req.body as object).slice(0, 2)).toEqual(['code', 'phone']);
     expect(storedKeys()).toEqual(['token']);
-    expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + stored('token') });
+    expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + storage('token') });
     expect(stack()).toEqual([WORKBENCH]);
 
     // the next start goes straight to the workbench as a shopkeeper
@@ -370,27 +365,27 @@ describe('phone binding', () => {
 
   it('should say "登录失败！" and keep the input when the binding is refused', async () => {
     await open();
-    await type('#phone', '13900139000');
+    await type('手机号码', '13900139000');
     await tap('发送验证码');
-    await type('#code', '000000');
+    await type('验证码', '000000');
     await tap('立即绑定');
     expect(lastToast()?.title).toBe('登录失败！');
-    expect(stored('token')).toBeUndefined();
+    expect(storage('token')).toBeUndefined();
     expect(stack()).toEqual([LOGIN, BINDING]);
-    expect((document.querySelector('#code') as HTMLInputElement).value).toBe('000000');
+    expect(field('验证码')!.value).toBe('000000');
   });
 
   it('should send one binding at a time', async () => {
     await open();
-    await type('#phone', '13900139000');
+    await type('手机号码', '13900139000');
     await tap('发送验证码');
-    await type('#code', DEMO_SMS_CODE);
+    await type('验证码', DEMO_SMS_CODE);
     script('wechatsignlogin', { body: { status: 200, data: { token: 'tok-bound' } }, delay: 500 });
     await tap('立即绑定');
     await tap('立即绑定');
     await advance(500);
     expect(requests('wechatsignlogin')).toHaveLength(1);
-    expect(stored('token')).toBe('tok-bound');
+    expect(storage('token')).toBe('tok-bound');
   });
 
   it.each([
@@ -410,15 +405,14 @@ describe('phone binding', () => {
 describe('Apple binding', () => {
   async function open(): Promise<void> {
     await startApp();
-    await navigateTo('/pages/bangdingophen/ios_register?appleid=apple-new');
-    await flush();
-    await type('#phone', '13900139001');
+    await openPage('/pages/bangdingophen/ios_register?appleid=apple-new');
+    await type('手机号码', '13900139001');
     await tap('发送验证码');
   }
 
   it('should bind the Apple id to the phone and open the workbench', async () => {
     await open();
-    await type('#code', DEMO_SMS_CODE);
+    await type('验证码', DEMO_SMS_CODE);
     await tap('立即绑定');
     expect(requests('register_apple')[0].body).toEqual({ appleid: 'apple-new', phone: '13900139001', code: DEMO_SMS_CODE });
     expect(storedKeys()).toEqual(['token']);
@@ -427,7 +421,7 @@ describe('Apple binding', () => {
 
   it('should show the refusal\'s msg and stay', async () => {
     await open();
-    await type('#code', '111111');
+    await type('验证码', '111111');
     await tap('立即绑定');
     expect(lastToast()?.title).toBe('验证码错误');
     expect(stack()).toEqual([LOGIN, APPLE_BINDING]);

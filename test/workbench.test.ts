@@ -1,35 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { signIn } from '../server/state';
 import { claimedRedPackets } from '../server/modules/me';
 import {
-  advance, callsOf, find, flush, lastToast, requests, script, stack, startApp, store, tap, text, toasts, useStandIn,
+  advance, callsOf, drag, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap, text,
+  toasts, useStandIn, type DemoRole,
 } from './harness';
-import { navigateBack, navigateTo, startPullDownRefresh, tapTitleButton, currentPage } from '@/platform/frame';
+import { navigateBack, tapTitleButton, currentPage } from '@/platform/frame';
 import type { Platform } from '@/platform/device';
+import { openWorkbenchCell } from '@/components/workbench/locks';
 
 const standIn = useStandIn();
 
-const SHOPKEEPER = '13800138000';
-const NOT_ACTIVATED = '13800138001';
-
-function tokenOf(phone: string): string {
-  const { state } = standIn();
-  return signIn(state, state.accounts.find((a) => a.phone === phone)!);
-}
-
-async function openWorkbench(phone = SHOPKEEPER, platform: Platform = 'android'): Promise<string> {
-  const token = tokenOf(phone);
-  await startApp({ storage: { token }, platform });
+/** a signed-in start: the launch hook opens the workbench */
+async function openWorkbench(who: DemoRole = 'shopkeeper', platform: Platform = 'android'): Promise<string> {
+  const { token } = signInAs(who);
+  await startApp({ platform });
   expect(stack()).toEqual(['pages/index/index']);
   return token;
 }
 
 /** leaves the workbench for a page above it and comes back: the workbench shows again */
 async function showAgain(): Promise<void> {
-  await navigateTo('/pages/index/sign/sign');
+  await openPage('/pages/index/sign/sign');
   await navigateBack();
   await flush();
 }
+
+/** the user pulls the page down from its top */
+const pullDown = () => drag(find('我的应用')!, 0, 300);
 
 const offer = () => document.querySelector<HTMLElement>('.wb-offer');
 const profile = (p: Record<string, unknown>) => ({ code: 0, msg: 'ok', data: { id: 101, uid: 1, level_id: 3, nickname: '林掌柜', ...p } });
@@ -39,7 +36,7 @@ describe('workbench: a day of the demo shop', () => {
   it('should show the figures, badges, notices and grid and commit the shop state', async () => {
     const token = await openWorkbench();
     const seen = text();
-    for (const part of ['林掌柜', '预览店铺', '1268.50', '37', '58', '86', '15872', '1243', '店铺管理', '货源市场', '我的应用', '店铺数据']) {
+    for (const part of ['林掌柜', '预览店铺', '1268.50', '37', '58', '34', '15872', '1243', '店铺管理', '货源市场', '我的应用', '店铺数据']) {
       expect(seen).toContain(part);
     }
     expect(seen).not.toMatch(/NaN|undefined|店铺未激活/);
@@ -91,9 +88,10 @@ describe('workbench: the profile rule', () => {
     expect(requests('envelopes').length > 0).toBe(offerAsked);
     await tap('收款');
     if (offerAsked) {
-      expect(lastToast()).toMatchObject({ title: '您还不是商户', icon: 'success' });
+      expect(lastToast()).toMatchObject({ title: '您还不是商户', icon: 'none' });
       expect(stack()).toEqual(['pages/index/index']);
     } else {
+      await landed('pages/qrcode/qrcode');
       expect(stack()).toEqual(['pages/index/index', 'pages/qrcode/qrcode']);
     }
   });
@@ -107,6 +105,7 @@ describe('workbench: the profile rule', () => {
     await showAgain();
     expect([store().iszhanggui, store().level_id]).toEqual([true, 2]);
     await tap('收款');
+    await landed('pages/qrcode/qrcode');
     expect(stack()).toEqual(['pages/index/index', 'pages/qrcode/qrcode']);
   });
 
@@ -120,9 +119,10 @@ describe('workbench: the profile rule', () => {
   });
 
   it('should show the activation card to a shop that is not activated', async () => {
-    await openWorkbench(NOT_ACTIVATED);
+    await openWorkbench('not-activated');
     expect(text()).toContain('店铺未激活');
     await tap('激活店铺');
+    await landed('pages/activation/activation');
     expect(stack()).toEqual(['pages/index/index', 'pages/activation/activation']);
   });
 
@@ -134,7 +134,8 @@ describe('workbench: the profile rule', () => {
   ])('should head the card with %s', async (_name, p, picture, name) => {
     script('personalcenter', { body: { code: 0, data: { id: 101, uid: 1, type: 2, user_template: TEMPLATES, ...p } } });
     // the messenger profile lends only its picture, never its name
-    await startApp({ storage: { token: tokenOf(SHOPKEEPER), wxinfo: { avatarUrl: 'https://wx.example/wx.png', nickName: '微信昵称' } } });
+    signInAs('shopkeeper');
+    await startApp({ storage: { wxinfo: { avatarUrl: 'https://wx.example/wx.png', nickName: '微信昵称' } } });
     expect(document.querySelector<HTMLImageElement>('.wb-head__avatar')!.getAttribute('src')).toMatch(new RegExp(`/${picture}$`));
     expect(document.querySelector('.wb-head__name')!.textContent).toBe(name);
   });
@@ -160,15 +161,11 @@ describe('workbench: today’s income', () => {
     await openWorkbench();
     expect(find('今日总成交额')!.previousElementSibling!.textContent).toBe(shown);
     await tap('今日总成交额');
-    expect(currentPage()!.path).toBe('pages/money/childermoney/childermoney');
-    expect(currentPage()!.query).toEqual({ status: '1', name: '今日收入', edu: today === undefined ? '0' : String(today) });
+    expect((await landed('pages/money/childermoney/childermoney')).query).toEqual({ status: '1', name: '今日收入', edu: today === undefined ? '0' : String(today) });
   });
 
   it('should not ask the wallet without a header', async () => {
-    await startApp({ launch: false });
-    const { switchTab } = await import('@/platform/frame');
-    await switchTab('/pages/index/index');
-    await flush();
+    await openPage('/pages/index/index');
     expect(requests('merchant_home')).toHaveLength(1);
     expect(requests('wallet_bduan')).toHaveLength(0);
     expect(requests('personalcenter')).toHaveLength(1);
@@ -192,14 +189,13 @@ describe('workbench: links', () => {
   ])('should open %s', async (label, path, query) => {
     await openWorkbench();
     await tap(label);
-    expect(currentPage()!.path).toBe(path);
-    expect(currentPage()!.query).toEqual(query);
+    expect((await landed(path)).query).toEqual(query);
   });
 
   it('should open the daily sign-in from the title bar', async () => {
     await openWorkbench();
     tapTitleButton(0);
-    await flush();
+    await landed('pages/index/sign/sign');
     expect(stack()).toEqual(['pages/index/index', 'pages/index/sign/sign']);
   });
 });
@@ -209,11 +205,12 @@ describe('workbench: the sourcing mall', () => {
     script('sourcing_show', { body: { code: 1, msg: '暂未开放' }, times: 1 });
     await openWorkbench();
     await tap('货源市场');
-    expect(lastToast()).toMatchObject({ title: '暂无货源！', icon: 'success' });
+    expect(lastToast()).toMatchObject({ title: '暂无货源！', icon: 'none' });
     expect(store().sid).toBe(0);
     await showAgain();
     expect(store().sid).toBe(8);
     await tap('货源市场');
+    await landed('pages/index/amoySource/amoySource');
     expect(stack()).toEqual(['pages/index/index', 'pages/index/amoySource/amoySource']);
   });
 
@@ -224,10 +221,11 @@ describe('workbench: the sourcing mall', () => {
     expect(lastToast()?.title).toBe('暂无货源！');
     await advance(5000);
     await tap('货源市场');
+    await landed('pages/index/amoySource/amoySource');
     expect(stack()).toEqual(['pages/index/index', 'pages/index/amoySource/amoySource']);
   });
 
-  it('should put the shopkeeper lock before the mall lock', async () => {
+  it('should answer each locked cell with its own lock', async () => {
     script('personalcenter', { body: profile({ type: 1, user_template: [] }) });
     script('sourcing_show', { body: { code: 1 } });
     await openWorkbench();
@@ -235,6 +233,22 @@ describe('workbench: the sourcing mall', () => {
     await tap('货源市场');
     await tap('收款');
     expect(toasts().slice(-2).map((t) => t.title)).toEqual(['暂无货源！', '您还不是商户']);
+    expect(stack()).toEqual(['pages/index/index']);
+  });
+
+  it.each([
+    ['no lock', false, false, null],
+    ['the mall lock', true, false, '暂无货源！'],
+    ['the shopkeeper lock', false, true, '您还不是商户'],
+    ['both locks', true, true, '您还不是商户'],
+  ])('should try the shopkeeper lock before the mall lock: a cell with %s', async (_n, mall, shopkeeper, refusal) => {
+    await openPage('/pages/index/index');
+    const before = toasts().length;
+    openWorkbenchCell('/pages/qrcode/qrcode', mall, shopkeeper);
+    await flush();
+    expect(toasts().slice(before).map((t) => [t.title, t.icon])).toEqual(refusal ? [[refusal, 'none']] : []);
+    if (refusal) expect(stack()).toEqual(['pages/index/index']);
+    else await landed('pages/qrcode/qrcode');
   });
 });
 
@@ -247,7 +261,7 @@ describe('workbench: iOS', () => {
   ] as const)('should draw the grid and header action on %s', async (platform, drawn, action) => {
     script('navigation', { body: { code: 0, data: nav } });
     script('apple', { body: { code: 1, data: { status: 1 } } });
-    await openWorkbench(SHOPKEEPER, platform);
+    await openWorkbench('shopkeeper', platform);
     expect(document.querySelectorAll('.wb-apps__cell')).toHaveLength(drawn);
     expect(text().includes('应用0')).toBe(platform === 'android');
     expect(text().includes('预览店铺')).toBe(action);
@@ -256,14 +270,14 @@ describe('workbench: iOS', () => {
 
   it('should show the header action on iOS when apple is at status 0 or not counted', async () => {
     script('apple', { body: { code: 0, data: { status: 1 } } });
-    await openWorkbench(SHOPKEEPER, 'ios');
+    await openWorkbench('shopkeeper', 'ios');
     expect(text()).toContain('预览店铺');
     expect(requests('apple')[0].headers['authori-zation']).toBeUndefined();
   });
 
   it('should draw no cell on iOS before navigation answers', async () => {
     script('navigation', { fail: true });
-    await openWorkbench(SHOPKEEPER, 'ios');
+    await openWorkbench('shopkeeper', 'ios');
     expect(document.querySelectorAll('.wb-apps__cell')).toHaveLength(0);
   });
 });
@@ -272,7 +286,7 @@ describe('workbench: the red-packet offer', () => {
   const picture = () => document.querySelector<HTMLElement>('.wb-offer__picture')!;
 
   it('should offer the red packet to a shop that is not activated and claim it once', async () => {
-    await openWorkbench(NOT_ACTIVATED);
+    await openWorkbench('not-activated');
     expect(offer()).not.toBeNull();
     script('envelopes_receive', { body: { code: 1, msg: '领取成功' }, delay: 300 });
     picture().click();
@@ -285,12 +299,11 @@ describe('workbench: the red-packet offer', () => {
       expect.objectContaining({ title: '领取成功', content: '领取红包成功，详情请查看开店红包' }),
     ]);
     await tap('确定');
-    expect(currentPage()!.path).toBe('pages/red_packet/red_packet');
-    expect(currentPage()!.query).toEqual({ id: '2' });
+    expect((await landed('pages/red_packet/red_packet')).query).toEqual({ id: '2' });
   });
 
   it('should record the claim so the offer does not come back', async () => {
-    await openWorkbench(NOT_ACTIVATED);
+    await openWorkbench('not-activated');
     picture().click();
     await flush();
     expect(claimedRedPackets(standIn().state)[2]).toMatchObject({ envelopes_price: '50.00', status: 1 });
@@ -299,39 +312,32 @@ describe('workbench: the red-packet offer', () => {
   });
 
   it.each([
-    ['code 0', { body: { code: 0, msg: '红包已领完' } }],
-    ['no answer', { fail: true }],
-  ])('should leave the offer open and say nothing on %s', async (_name, reply) => {
-    await openWorkbench(NOT_ACTIVATED);
+    ['code 0', { body: { code: 0, msg: '红包已领完' } }, ['红包已领完']],
+    ['code 0 without a text', { body: { code: 0 } }, []],
+    ['no answer', { fail: true }, ['网络开小差了，请稍后重试']],
+  ])('should leave the offer open on %s, saying why without the success icon', async (_name, reply, said) => {
+    await openWorkbench('not-activated');
     script('envelopes_receive', reply);
     const before = toasts().length;
     picture().click();
     await flush();
     expect(offer()).not.toBeNull();
-    expect(toasts()).toHaveLength(before);
+    expect(toasts().slice(before).map((t) => [t.title, t.icon])).toEqual(said.map((t) => [t, 'none']));
     expect(callsOf('ui', 'modal')).toHaveLength(0);
   });
 
   it('should keep a drag on the offer from reaching the page under it', async () => {
-    await openWorkbench(NOT_ACTIVATED);
+    await openWorkbench('not-activated');
     // the page under the offer scrolls and pulls down to refresh on these
     const reached: string[] = [];
     const page = document.querySelector('.mv-page')!;
     for (const type of ['touchstart', 'touchmove', 'touchend']) page.addEventListener(type, () => reached.push(type));
-    const drag = (type: string, y: number) => {
-      const t = new Touch({ identifier: 1, target: picture(), clientX: 60, clientY: y });
-      const e = new TouchEvent(type, { bubbles: true, cancelable: true, touches: [t], changedTouches: [t] });
-      picture().dispatchEvent(e);
-      return e.defaultPrevented;
-    };
-    drag('touchstart', 150);
-    expect(drag('touchmove', 300)).toBe(true);
-    drag('touchend', 300);
+    expect(await drag(picture(), 0, 150)).toBe(true);
     expect(reached).toEqual([]);
   });
 
   it('should bring a closed offer back on the next show', async () => {
-    await openWorkbench(NOT_ACTIVATED);
+    await openWorkbench('not-activated');
     await tap('x');
     expect(offer()).toBeNull();
     await showAgain();
@@ -344,7 +350,7 @@ describe('workbench: the red-packet offer', () => {
     ['an open offer', { code: 1, data: { id: 7, envelopes_days: 30, status: 0 } }, true],
   ])('should read envelopes answering %s', async (_name, body, shown) => {
     script('envelopes', { body });
-    await openWorkbench(NOT_ACTIVATED);
+    await openWorkbench('not-activated');
     expect(offer() !== null).toBe(shown);
   });
 });
@@ -353,8 +359,11 @@ describe('workbench: failures and overtaken reloads', () => {
   it('should stop the reload when merchant_home gets no answer', async () => {
     await openWorkbench();
     script('merchant_home', { fail: true });
+    // the page above asks its own; what counts is what the workbench asks on coming back
+    await openPage('/pages/index/sign/sign');
     const before = requests().length;
-    await showAgain();
+    await navigateBack();
+    await flush();
     expect(requests().slice(before).map((r) => r.endpoint)).toEqual(['merchant_home']);
     expect(store().paths).toBe('page3/waimai/waimai');
     expect(text()).toContain('1268.50');
@@ -403,7 +412,7 @@ describe('workbench: pull-down refresh', () => {
   it('should reload 1000 ms after the pull and then say so', async () => {
     await openWorkbench();
     script('wallet_bduan', { body: { code: 0, data: { today: '1300.00', ordertoday: 38 } } });
-    startPullDownRefresh();
+    await pullDown();
     await advance(999);
     expect(requests('merchant_home')).toHaveLength(1);
     await advance(1);
@@ -417,7 +426,7 @@ describe('workbench: pull-down refresh', () => {
   it('should not claim an update when merchant_home gets no answer', async () => {
     await openWorkbench();
     script('merchant_home', { fail: true });
-    startPullDownRefresh();
+    await pullDown();
     await advance(1000);
     expect(toasts().map((t) => t.title)).not.toContain('数据更新成功！');
     expect(lastToast()).toMatchObject({ title: '网络开小差了', icon: 'none' });

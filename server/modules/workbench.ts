@@ -1,10 +1,13 @@
 // The workbench's endpoints: the shop profile and wallet, today's counts, notices, banners,
 // the grid switches, the sourcing mall's entry and the shop-opening red packet.
-import type { Api } from '../api';
-import type { Account, State } from '../state';
-import { signedIn } from './auth';
-import type { GetState, Say } from './index';
+import { signedIn } from '../auth';
+import { coded, ok } from '../reply';
+import { defineSlice } from '../state';
+import type { Account, Module } from '../types';
+import { dateTime } from '../values';
 import { claimedRedPackets } from './me';
+import { orderCounts } from './orders/data';
+import { shopGoods } from './goods/data';
 
 /** the platform's supplier shop: the sourcing mall keys every request by it */
 export const SUPPLIER_SHOP_ID = 8;
@@ -12,41 +15,27 @@ export const SUPPLIER_SHOP_ID = 8;
 /** the shop-opening red packet a not activated shop is offered */
 export const OPENING_OFFER = { id: 7, envelopes_days: 30, envelopes_name: '开店红包', envelopes_price: '50.00' };
 
-interface OrderCounts { Pending: number; shipped: number; received: number; refund: number; completed: number }
 interface ShopCounts { total: number; stat: number; user_fans: number }
 
 interface WorkbenchData {
-  orders: Record<number, OrderCounts>;
   shop: Record<number, ShopCounts>;
+  /** today's visitors, which the fans counters answer */
   visitors: Record<number, number>;
   appleStatus: number;
 }
 
-const NO_ORDERS: OrderCounts = { Pending: 0, shipped: 0, received: 0, refund: 0, completed: 0 };
 const NO_SHOP: ShopCounts = { total: 0, stat: 0, user_fans: 0 };
 
-function seed(): WorkbenchData {
-  return {
-    // completed + open orders add up to the wallet's order total of each shop
-    orders: {
-      1: { Pending: 3, shipped: 4, received: 7, refund: 1, completed: 2826 },
-      3: { Pending: 1, shipped: 0, received: 2, refund: 0, completed: 310 },
-      4: { Pending: 5, shipped: 7, received: 12, refund: 2, completed: 5120 },
-    },
-    shop: {
-      1: { total: 86, stat: 15872, user_fans: 1243 },
-      3: { total: 24, stat: 2310, user_fans: 156 },
-      4: { total: 132, stat: 40218, user_fans: 3880 },
-    },
-    visitors: { 1: 58, 3: 12, 4: 143 },
-    // the server's Apple sign-in switch; on for a demo of it
-    appleStatus: Number(process.env.STAND_IN_APPLE ?? 0) || 0,
-  };
-}
-
-export function workbenchData(state: State): WorkbenchData {
-  return ((state.extra.workbench as WorkbenchData | undefined) ??= seed());
-}
+export const workbenchData = defineSlice<WorkbenchData>('workbench', () => ({
+  shop: {
+    1: { total: 86, stat: 15872, user_fans: 1243 },
+    3: { total: 24, stat: 2310, user_fans: 156 },
+    4: { total: 132, stat: 40218, user_fans: 3880 },
+  },
+  visitors: { 1: 58, 3: 12, 4: 143 },
+  // the server's Apple sign-in switch; on for a demo of it
+  appleStatus: Number(process.env.STAND_IN_APPLE ?? 0) || 0,
+}));
 
 const NOTICES = [
   '【平台公告】货源市场新到一批粮油副食，进货满300元减30元',
@@ -76,76 +65,63 @@ function activated(a: Account): boolean {
   return a.profile.type === 2 && a.profile.user_template.length > 0;
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
+const workbench: Module = (api, getState, say) => {
+  api.get('aaaa', signedIn(getState, () => ok()));
 
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+  api.get('personalcenter', signedIn(getState, (a) => ok({ ...a.profile, user_template: [...a.profile.user_template] })));
 
-export default function workbench(api: Api, getState: GetState, say: Say): void {
-  api.get('aaaa', signedIn(getState, () => ({ code: 0, msg: 'ok' })));
+  api.get('wallet_bduan', signedIn(getState, (a) => ok({ ...a.wallet })));
 
-  api.get('personalcenter', signedIn(getState, (a) => ({ code: 0, msg: 'ok', data: { ...a.profile, user_template: [...a.profile.user_template] } })));
+  api.get('navigation', () => ok(NAVIGATION.map((e) => ({ ...e }))));
 
-  api.get('wallet_bduan', signedIn(getState, (a) => ({ code: 0, msg: 'ok', data: { ...a.wallet } })));
+  api.get('apple', () => coded(1, 'ok', { status: workbenchData(getState()).appleStatus }));
 
-  api.get('navigation', () => ({ code: 0, msg: 'ok', data: NAVIGATION.map((e) => ({ ...e })) }));
+  // the shop's home page in the mini program follows its template
+  api.get('merchant_home', signedIn(getState, (a) => ok(activated(a) ? 'page3/waimai/waimai' : 'pages/index/index')));
 
-  api.get('apple', () => ({ code: 1, msg: 'ok', data: { status: workbenchData(getState()).appleStatus } }));
+  api.get('merchant_id', signedIn(getState, (a) => ok({ sid: a.profile.id })));
 
-  api.get('merchant_home', signedIn(getState, (a) => ({
-    code: 0,
-    msg: 'ok',
-    // the shop's home page in the mini program follows its template
-    data: activated(a) ? 'page3/waimai/waimai' : 'pages/index/index',
-  })));
+  api.get('sourcing_show', signedIn(getState, () => ok(SUPPLIER_SHOP_ID)));
 
-  api.get('merchant_id', signedIn(getState, (a) => ({ code: 0, msg: 'ok', data: { sid: a.profile.id } })));
+  // the badges count the orders the order list shows, so they move as orders are worked
+  api.get('order_management', signedIn(getState, (a) => ok(orderCounts(getState(), a.id))));
 
-  api.get('sourcing_show', signedIn(getState, () => ({ code: 0, msg: 'ok', data: SUPPLIER_SHOP_ID })));
+  // the goods count follows the shop's goods, so adding or deleting one shows here
+  api.get('commodity_baby', signedIn(getState, (a) => {
+    const state = getState();
+    return ok({ ...(workbenchData(state).shop[a.id] ?? NO_SHOP), total: shopGoods(state, a.id).length });
+  }));
 
-  api.get('order_management', signedIn(getState, (a) => ({
-    code: 0, msg: 'ok', data: { ...(workbenchData(getState()).orders[a.id] ?? NO_ORDERS) },
-  })));
+  api.get('notice', signedIn(getState, () => ok(NOTICES.map((content, i) => ({ id: i + 1, content })))));
 
-  api.get('commodity_baby', signedIn(getState, (a) => ({
-    code: 0, msg: 'ok', data: { ...(workbenchData(getState()).shop[a.id] ?? NO_SHOP) },
-  })));
-
-  api.get('notice', signedIn(getState, () => ({ code: 0, msg: 'ok', data: NOTICES.map((content, i) => ({ id: i + 1, content })) })));
-
-  api.get('position', signedIn(getState, () => ({ code: 0, msg: 'ok', data: BANNERS.map((img, i) => ({ id: i + 1, img })) })));
-
-  api.get('fans_statistics/:page', signedIn(getState, (a) => ({
-    code: 0, msg: 'ok', data: { todayvisit: workbenchData(getState()).visitors[a.id] ?? 0 },
-  })));
+  api.get('position', signedIn(getState, () => ok(BANNERS.map((img, i) => ({ id: i + 1, img })))));
 
   // a record in `data` with a non-zero code is an offer; status 0 means not yet claimed
   api.get('envelopes', signedIn(getState, (a) => {
-    if (activated(a)) return { code: 0, msg: '暂无可领取的红包' };
+    if (activated(a)) return coded(0, '暂无可领取的红包');
     const claimed = claimedRedPackets(getState())[a.profile.uid];
-    return { code: 1, msg: 'ok', data: { ...OPENING_OFFER, status: claimed ? 1 : 0 } };
+    return coded(1, 'ok', { ...OPENING_OFFER, status: claimed ? 1 : 0 });
   }));
 
   api.post('envelopes_receive', signedIn(getState, (a, { body }) => {
-    if (activated(a)) return { code: 0, msg: '店铺已激活，无需领取' };
+    if (activated(a)) return coded(0, '店铺已激活，无需领取');
     if (Number(body.id) !== OPENING_OFFER.id || Number(body.envelopes_days) !== OPENING_OFFER.envelopes_days) {
-      return { code: 0, msg: '红包不存在' };
+      return coded(0, '红包不存在');
     }
     // the me tab and the template pages read the claimed packet by the user's id
     const claimed = claimedRedPackets(getState());
-    if (claimed[a.profile.uid]) return { code: 0, msg: '您已领取过开店红包' };
+    if (claimed[a.profile.uid]) return coded(0, '您已领取过开店红包');
     const end = new Date(Date.now() + OPENING_OFFER.envelopes_days * 86400000);
     claimed[a.profile.uid] = {
       id: 500 + a.profile.uid,
       envelopes_name: OPENING_OFFER.envelopes_name,
       envelopes_price: OPENING_OFFER.envelopes_price,
-      endtime: stamp(end),
+      endtime: dateTime(end),
       status: 1,
     };
     say(`red packet ${OPENING_OFFER.id} claimed by account ${a.id}`);
-    return { code: 1, msg: '领取成功' };
+    return coded(1, '领取成功');
   }));
-}
+};
+
+export default workbench;

@@ -4,8 +4,12 @@ import { getStorage, getStorageSync } from '@/platform/storage';
 import { checkUpdate } from '@/platform/device';
 import { reLaunch, switchTab } from '@/platform/frame';
 
-export const WORKBENCH = '/pages/index/index';
-export const LOGIN = '/pages/wxandophenlogin/wxandophenlogin';
+import type { RoutePath } from './routes';
+
+export const WORKBENCH_PAGE: RoutePath = 'pages/index/index';
+export const LOGIN_PAGE: RoutePath = 'pages/wxandophenlogin/wxandophenlogin';
+export const WORKBENCH = '/' + WORKBENCH_PAGE;
+export const LOGIN = '/' + LOGIN_PAGE;
 
 export function readClerk(): Promise<number | undefined> {
   return getStorage<number>('clerk').then(

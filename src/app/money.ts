@@ -31,6 +31,19 @@ export function mulRate(v: unknown, rate: number): string {
   return fromCents(Math.sign(c) * Math.round(Math.abs(c) + 1e-7));
 }
 
+/** the fee on an amount at a rate, rounded half up on the cent, and what is left: the two add up to the amount */
+export function feeSplit(v: unknown, rate: number): { fee: string; net: string } {
+  const fee = mulRate(v, rate);
+  return { fee, net: fromCents(toCents(v) - toCents(fee)) };
+}
+
+/** a rate as a percentage without float noise: 0.007 → "0.7"; nothing for an unreadable rate */
+export function percent(rate: unknown): string {
+  const n = Number(rate);
+  if (rate === null || rate === undefined || rate === '' || !Number.isFinite(n)) return '';
+  return String(Number((n * 100).toFixed(8)));
+}
+
 /** a count as received, 0 when missing or unreadable */
 export function count(v: unknown): number {
   const n = Number(v);

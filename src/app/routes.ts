@@ -26,7 +26,12 @@ export const tabBar: TabBarDef = {
   ],
 };
 
-export const routes: RouteDef[] = [
+/** keeps each route's path as its literal text, so page addresses can be checked against the table */
+function defineRoutes<P extends string>(table: (RouteDef & { path: P })[]): (RouteDef & { path: P })[] {
+  return table;
+}
+
+export const routes = defineRoutes([
   {path: "pages/start_up/start_up", group: 1, backLeavesApp: true, customNavigation: true},
   {path: "pages/me/me", group: 1, title: "", titleBarColor: "#EAA500", titleTextColor: "white", tab: true, backLeavesApp: true, pullDownRefresh: true, background: "#EAA500", bounce: "vertical", noScrollBar: true, buttons: [{type: "glyph", glyph: "\ue60c", font: "/static/iconfont.ttf", fontSize: "28px", color: "#FFFFFF", background: "#FFFFFF", redDot: false}]},
   {path: "pages/msgs/msgs", group: 1, title: "消息通知", titleBarColor: "#EAA500", titleTextColor: "white", noScrollBar: true, buttons: [{type: "glyph", glyph: "\ue747", font: "/static/iconfont/iconfont.ttf", fontSize: "26px", color: "#FFFFFF", background: "transparent"}]},
@@ -216,4 +221,7 @@ export const routes: RouteDef[] = [
   {path: "pages/noticedetails/noticedetails", group: 8},
   {path: "pages/businesscard/businesscard", group: 8, title: "创建名片"},
   {path: "pages/mybusinesscard/mybusinesscard", group: 8, title: "我的名片", buttons: [{type: "text", text: "修改", fontSize: "15px"}]},
-];
+]);
+
+/** a route path of the table, as the page files and page addresses name it */
+export type RoutePath = (typeof routes)[number]['path'];

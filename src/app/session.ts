@@ -1,10 +1,10 @@
 // Logging out, shared by the me tab and the consoles' settings page.
 import { useStore } from './store';
-import { LOGIN } from './launch';
 import { showModals } from './page-methods';
 import { clearStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { reLaunch } from '@/platform/frame';
+import { relaunch } from './nav';
+import { LOGIN_PAGE } from './launch';
 
 /** forgets the signed-in account on this device; the next account must not see its role or send its token */
 export function forgetAccount(): void {
@@ -25,7 +25,7 @@ export async function logout(): Promise<boolean> {
   forgetAccount();
   showToast({ title: '退出成功！', icon: 'none' });
   setTimeout(() => {
-    reLaunch(LOGIN).catch((e) => console.error('[session] relaunch', e));
+    void relaunch(LOGIN_PAGE);
   }, 350);
   return true;
 }

@@ -1,6 +1,7 @@
 // How a sign-in ends, shared by the login, phone login and binding pages.
 // Sign-in requests carry no header: there is no token yet.
-import { request_api, type ApiReply } from './request';
+import type { ApiReply } from './request';
+import { send, type Reply } from './ask';
 import { useStore } from './store';
 import { WORKBENCH } from './launch';
 import { setStorageSync } from '@/platform/storage';
@@ -13,23 +14,18 @@ export interface SignInData {
   clerk?: unknown;
 }
 
-/** the answer body, or undefined when no answer came (the flow then ends silently) */
-export async function ask(endpoint: string, data: Record<string, unknown>): Promise<ApiReply<SignInData> | undefined> {
-  try {
-    const res = await request_api<SignInData>(endpoint, 'POST', data);
-    return res.data && typeof res.data === 'object' ? res.data : {};
-  } catch {
-    return undefined;
-  }
+/** a sign-in request: no header, since there is no token yet; null when no answer came (said to the user) */
+export function askSignIn(endpoint: string, data: Record<string, unknown>): Promise<Reply<SignInData> | null> {
+  return send<SignInData>(endpoint, data, { auth: false, tapped: true });
 }
 
 /** the token of an answer, or '' when it carries none */
-export function tokenOf(body: ApiReply<SignInData> | undefined): string {
+export function tokenOf(body: ApiReply<SignInData> | null | undefined): string {
   const t = body?.data && typeof body.data === 'object' ? body.data.token : undefined;
   return typeof t === 'string' || typeof t === 'number' ? String(t) : '';
 }
 
-export const isStatus200 = (body: ApiReply | undefined) => Number(body?.status) === 200;
+export const isStatus200 = (body: ApiReply | null | undefined) => Number(body?.status) === 200;
 
 function keep(key: string, value: unknown): boolean {
   try {

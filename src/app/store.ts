@@ -5,6 +5,9 @@ import type { UploadEntry } from '@/platform/http';
 
 export type AuthHeader = Record<string, string>;
 
+/** `wxapmSid` before the workbench has read the shop's own: another shop's id, never to be sent as ours */
+export const START_WXAPM_SID = 29;
+
 export function authHeader(token: string): AuthHeader {
   return { 'Authori-zation': 'Bearer ' + token };
 }
@@ -17,7 +20,7 @@ export const useStore = defineStore('app', {
     imgs: [] as UploadEntry[],
     view: {} as Record<string, unknown>,
     iszhanggui: true,
-    wxapmSid: 29 as number | string,
+    wxapmSid: START_WXAPM_SID as number | string,
     level_id: 0 as number,
     paths: '',
     clerk: 0 as number,

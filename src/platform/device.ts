@@ -12,6 +12,8 @@ export interface SystemInfo {
   screenHeight: number;
   statusBarHeight: number;
   pixelRatio: number;
+  /** px of one layout unit: 750 of them to the window's width */
+  layoutUnit: number;
 }
 
 function platformFromAddress(): Platform {
@@ -37,6 +39,7 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: h,
     statusBarHeight: 0,
     pixelRatio: (typeof window !== 'undefined' && window.devicePixelRatio) || 1,
+    layoutUnit: w / 750,
   };
 }
 
@@ -46,7 +49,7 @@ export function getSystemInfo(): Promise<SystemInfo> {
 
 /** layout units (750 to the window width) to pixels */
 export function upx2px(units: number): number {
-  return (units * getSystemInfoSync().windowWidth) / 750;
+  return units * getSystemInfoSync().layoutUnit;
 }
 
 /** leaving the app: on a phone it closes; in a browser we step back out of the app's page */
@@ -91,4 +94,40 @@ export function onNetworkStatusChange(fn: NetListener): () => void {
     window.removeEventListener('online', on);
     window.removeEventListener('offline', off);
   };
+}
+
+// what the app last put on the clipboard: a browser may refuse to read the clipboard back without asking
+let clipped = '';
+
+/** puts the text on the clipboard; rejects when the device refuses */
+export async function setClipboardData(data: string): Promise<void> {
+  record('device', 'setClipboardData', data);
+  try {
+    await navigator.clipboard.writeText(data);
+  } catch {
+    // an insecure page has no clipboard API; the older copy command still works there
+    const area = document.createElement('textarea');
+    area.value = data;
+    area.setAttribute('readonly', '');
+    area.style.cssText = 'position:fixed;opacity:0;left:-9999px';
+    document.body.appendChild(area);
+    area.select();
+    let done = false;
+    try {
+      done = document.execCommand('copy');
+    } finally {
+      area.remove();
+    }
+    if (!done) throw new Error('setClipboardData:fail');
+  }
+  clipped = data;
+}
+
+/** the clipboard's text */
+export async function getClipboardData(): Promise<string> {
+  try {
+    return await navigator.clipboard.readText();
+  } catch {
+    return clipped;
+  }
 }

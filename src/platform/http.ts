@@ -29,7 +29,8 @@ async function send(url: string, init: RequestInit): Promise<Response> {
     ctl.abort();
   }, timeoutMs);
   try {
-    return await fetch(url, { ...init, signal: ctl.signal });
+    // answers are live data; a cached request would also wait behind a slow one to the same address
+    return await fetch(url, { cache: 'no-store', ...init, signal: ctl.signal });
   } catch (e) {
     if (timedOut) throw new HttpError(`request timed out after ${timeoutMs} ms`, 'timeout');
     throw new HttpError(e instanceof Error ? e.message : 'network failure', 'network');

@@ -2,6 +2,7 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 import { record } from './calls';
+import { openOverlay } from './frame/overlays';
 
 export interface ChosenFile {
   path: string;
@@ -38,6 +39,14 @@ function browserChooser(accept: string, count: number): Promise<File[] | null> {
 
 let chooser: Chooser = browserChooser;
 
+/** local paths the chooser handed out in this run */
+const handedOut = new Set<string>();
+
+/** whether a local path came from the chooser, so a page never uploads a file named by a query */
+export function isChosenFile(path: unknown): boolean {
+  return typeof path === 'string' && handedOut.has(path);
+}
+
 /** tests stand in for the person at the picker */
 export function setChooser(fn: Chooser | null): void {
   chooser = fn ?? browserChooser;
@@ -48,6 +57,7 @@ async function choose(kind: string, accept: string, count: number): Promise<Choo
   const files = await chooser(accept, count);
   if (!files) throw new Error(`${kind}:fail cancel`);
   const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name }));
+  for (const f of tempFiles) handedOut.add(f.path);
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
 }
 
@@ -68,19 +78,26 @@ export function getImageInfo(src: string): Promise<{ width: number; height: numb
   });
 }
 
+let releasePreview: () => void = () => undefined;
+
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   record('media', 'previewImage', opts.urls);
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''));
-  showImagePreview({ images: opts.urls, startPosition: start });
+  // one preview at a time: a new one takes the place of the open one
+  releasePreview();
+  // the back key closes the preview first; Vant's own close on the browser's back would also leave the page
+  const shown = showImagePreview({ images: opts.urls, startPosition: start, closeOnPopstate: false, onClose: () => releasePreview() });
+  releasePreview = openOverlay(() => shown?.close());
 }
 
 /** on a phone it lands in the album; in a browser the picture is downloaded */
-export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
-  record('media', 'saveImageToPhotosAlbum', filePath);
+export async function saveImageToPhotosAlbum(filePath: string, name?: string): Promise<void> {
+  record('media', 'saveImageToPhotosAlbum', filePath, ...(name ? [name] : []));
   if (import.meta.env.VITEST) return;
   const a = document.createElement('a');
   a.href = filePath;
-  a.download = filePath.split('/').pop()?.split('?')[0] || 'picture.png';
+  // an object URL's last segment is a random id: a poster names its own download
+  a.download = name || filePath.split('/').pop()?.split('?')[0] || 'picture.png';
   document.body.appendChild(a);
   a.click();
   a.remove();

@@ -60,6 +60,30 @@ export async function shareCard(card: ShareCard): Promise<boolean> {
   return sent === true;
 }
 
+export interface WebLinkShare {
+  provider: 'weixin';
+  /** a chat, or the moments */
+  scene: 'WXSceneSession' | 'WXSenceTimeline';
+  type: 0;
+  title: string;
+  summary: string;
+  href: string;
+  imageUrl: string;
+}
+
+/** shares a web link into a chat or the moments; answers whether it was sent */
+export async function shareWebLink(link: WebLinkShare): Promise<boolean> {
+  record('messenger', 'shareWebLink', link);
+  const sent = await openSheet({
+    kind: 'messenger.shareWebLink',
+    title: link.scene === 'WXSceneSession' ? '分享到微信聊天' : '分享到朋友圈',
+    message: `${link.title}\n${link.summary}\n${link.href}`,
+    image: link.imageUrl,
+    items: [{ text: '发送', value: true }],
+  });
+  return sent === true;
+}
+
 export interface MiniProgramLaunch {
   id: string;
   path: string;

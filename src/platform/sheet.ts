@@ -1,6 +1,7 @@
 // Bottom sheets the frame draws: the action sheet, and the stand-ins for what only a phone has,
 // which show what would happen and let the person (or a test) pick the outcome.
 import { shallowReactive } from 'vue';
+import { openOverlay } from './frame/overlays';
 
 export interface SheetItem<V = unknown> {
   text: string;
@@ -24,6 +25,8 @@ export interface SheetDef<V = unknown> {
 export interface OpenSheet extends SheetDef {
   id: number;
   resolve: (value: unknown) => void;
+  /** takes it off the list the back key closes */
+  release: () => void;
 }
 
 let nextId = 1;
@@ -32,7 +35,9 @@ export const sheets = shallowReactive<OpenSheet[]>([]);
 /** resolves with the picked item's value, or null when cancelled */
 export function openSheet<V>(def: SheetDef<V>): Promise<V | null> {
   return new Promise((resolve) => {
-    const sheet: OpenSheet = { ...def, id: nextId++, resolve: resolve as (v: unknown) => void };
+    const sheet: OpenSheet = { ...def, id: nextId++, resolve: resolve as (v: unknown) => void, release: () => undefined };
+    // the back key cancels it, as the cancel button does
+    sheet.release = openOverlay(() => cancelSheet(sheet));
     sheets.push(sheet);
   });
 }
@@ -40,6 +45,7 @@ export function openSheet<V>(def: SheetDef<V>): Promise<V | null> {
 function close(sheet: OpenSheet, value: unknown): void {
   const at = sheets.indexOf(sheet);
   if (at >= 0) sheets.splice(at, 1);
+  sheet.release();
   sheet.resolve(value);
 }
 

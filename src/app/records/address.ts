@@ -1,3 +1,5 @@
+import { parseRecord } from '../checks';
+
 /** a shipping address, as `address/list` answers it */
 export interface AddressRecord {
   id?: number;
@@ -17,7 +19,12 @@ export function isDefaultAddress(v: unknown): boolean {
   return v === 1 || v === '1' || v === true;
 }
 
-/** a receiver's mobile number: 11 digits, 1 then 3 to 9 */
-export function isMobile(phone: unknown): boolean {
-  return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone);
+export const NO_DEFAULT_ADDRESS = '请设置默认地址';
+
+/** `default_address` carries the default address as JSON text in its `msg`; anything else is none */
+export function defaultAddressOf(reply: { msg?: unknown } | null | undefined): AddressRecord | undefined {
+  const msg = reply?.msg;
+  if (typeof msg !== 'string' || msg === NO_DEFAULT_ADDRESS) return undefined;
+  const rec = parseRecord<AddressRecord>(msg);
+  return rec ? { ...rec } : undefined;
 }

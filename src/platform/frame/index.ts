@@ -7,4 +7,5 @@ export {
   changeSearch, clickSearch, type PageEntry,
 } from './stack';
 export { parseUrl } from './url';
+export { openOverlay, useBackClose } from './overlays';
 export { default as Frame } from './Frame.vue';

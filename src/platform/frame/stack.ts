@@ -2,6 +2,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import { record } from '../calls';
 import { parseUrl } from './url';
+import { clearOverlays, closeTopOverlay } from './overlays';
 import type { BackPressEvent, ButtonTapEvent, FrameOptions, Query, RouteDef } from './types';
 
 type Fn<A = void, R = unknown> = (arg: A) => R;
@@ -28,6 +29,8 @@ export interface PageEntry {
   query: Query;
   url: string;
   component: Component;
+  /** no page file yet: the frame still gives it a title bar and a way back */
+  unbuilt: boolean;
   hooks: PageHooks;
   /** what the page exposes to the pages above it */
   exposed: Record<string, unknown> | null;
@@ -82,6 +85,7 @@ export function configureFrame(options: FrameOptions): void {
 /** closes every page without running its hooks; for a fresh start and for tests */
 export function resetFrame(): void {
   epoch++;
+  clearOverlays();
   frame.stack = [];
   frame.tabs = new Map();
   frame.exited = 0;
@@ -123,12 +127,17 @@ function resolveRoute(url: string): { route: RouteDef; path: string; query: Quer
   return { route, path, query };
 }
 
+/** the routes a page's source names, as the build lists them beside the page */
+const linksOf = new WeakMap<Component, string[]>();
+
 /** the page file of a route; a route without one is an empty page */
 export async function loadComponent(path: string): Promise<Component> {
   const loader = frame.options?.pages[path];
   if (!loader) return EmptyPage;
-  const mod = (await loader()) as { default?: Component } & Component;
-  return markRaw(('default' in mod && mod.default ? mod.default : mod) as Component);
+  const mod = (await loader()) as { default?: Component; pageLinks?: unknown } & Component;
+  const component = markRaw(('default' in mod && mod.default ? mod.default : mod) as Component);
+  if (Array.isArray(mod.pageLinks)) linksOf.set(component, mod.pageLinks as string[]);
+  return component;
 }
 
 class Superseded extends Error {}
@@ -147,6 +156,7 @@ async function createEntry(url: string): Promise<PageEntry> {
     query,
     url: '/' + url.replace(/^\/+/, ''),
     component,
+    unbuilt: component === EmptyPage,
     hooks: markRaw(emptyHooks()),
     exposed: null,
     title: null,
@@ -166,12 +176,34 @@ export function pageMounted(entry: PageEntry, exposed: Record<string, unknown> |
   entry.markReady();
 }
 
+/** pages shown again that are not yet told so: the phone draws a page before it tells it */
+const showing = new WeakSet<PageEntry>();
+
 function hide(entry: PageEntry | undefined): void {
-  if (entry && entry.alive) call(entry.hooks.hide, undefined);
+  if (!entry || !entry.alive) return;
+  // a page left before it was told it is shown is told neither
+  if (showing.delete(entry)) return;
+  call(entry.hooks.hide, undefined);
 }
 
 function show(entry: PageEntry | undefined): void {
   if (entry && entry.alive) call(entry.hooks.show, undefined);
+}
+
+/** runs `fn` in the first task after the next frame is painted, ahead of answers that arrived meanwhile */
+function afterPaint(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: (fn: () => void, o: { priority: string }) => unknown } }).scheduler;
+  requestAnimationFrame(() => (scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn)));
+}
+
+/** a tab or the page below shown again: it is on the screen before its onShow (which mostly reloads) runs */
+function showAgain(entry: PageEntry | undefined): void {
+  if (!entry || !entry.alive) return;
+  if (typeof requestAnimationFrame !== 'function' || import.meta.env.VITEST) return show(entry);
+  showing.add(entry);
+  afterPaint(() => {
+    if (showing.delete(entry)) show(entry);
+  });
 }
 
 function unload(entry: PageEntry): void {
@@ -185,9 +217,40 @@ function unload(entry: PageEntry): void {
   }
 }
 
+const warmed = new Set<string>();
+
+/**
+ * While the app is idle, the page files a shown page can open (its tab bar, the routes its source names)
+ * load, so that opening one of them only has to draw it.
+ */
+function warmLinks(entry: PageEntry | undefined): void {
+  const pages = frame.options?.pages;
+  if (!entry || !pages || typeof requestIdleCallback !== 'function') return;
+  const tabs = entry.route.tab ? frame.options!.tabBar.list.map((t) => t.path) : [];
+  const paths = [...tabs, ...(linksOf.get(entry.component) ?? [])].filter((p) => pages[p] && !warmed.has(p));
+  if (!paths.length) return;
+  requestIdleCallback(() => {
+    for (const p of paths) {
+      warmed.add(p);
+      pages[p]!().catch(() => warmed.delete(p));
+    }
+  });
+}
+
+/** marks the frame in which the new top page is drawn (`npm run bench` times taps by it), then warms its links */
+function afterShown(): void {
+  if (typeof requestAnimationFrame !== 'function' || import.meta.env.VITEST) return;
+  const top = currentPage();
+  afterPaint(() => {
+    performance.mark?.('page-shown', { detail: top?.path });
+    warmLinks(top);
+  });
+}
+
 function setStack(stack: PageEntry[]): void {
   frame.stack = stack;
   changed();
+  afterShown();
 }
 
 async function navigateToNow(url: string): Promise<void> {
@@ -235,7 +298,7 @@ async function switchTabNow(url: string): Promise<void> {
   if (top?.route.tab) hide(top);
   if (existing && existing.alive) {
     setStack([existing]);
-    show(existing);
+    showAgain(existing);
     return;
   }
   const entry = await createEntry(url);
@@ -264,7 +327,7 @@ function popPages(delta: number): void {
     else unload(e);
   }
   setStack(frame.stack.slice(0, keep));
-  show(currentPage());
+  showAgain(currentPage());
 }
 
 async function navigateBackNow(delta = 1): Promise<void> {
@@ -276,8 +339,9 @@ async function navigateBackNow(delta = 1): Promise<void> {
 }
 
 /** the user's back: the back key, the browser's back or the title bar's back arrow */
-export function backKey(): 'consumed' | 'back' | 'exit' {
+export function backKey(): 'closed' | 'consumed' | 'back' | 'exit' {
   const top = currentPage();
+  if (closeTopOverlay(top)) return 'closed';
   if (!top) return 'exit';
   if (askBackPress(top, 'backbutton')) return 'consumed';
   if (top.route.backLeavesApp || frame.stack.length < 2) {

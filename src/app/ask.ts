@@ -1,0 +1,72 @@
+// Asking the server from a page: the body as a record, or null when no answer came.
+// Each endpoint's success test stays where it is called.
+import { request_api, type ApiReply } from './request';
+import { useStore } from './store';
+import { isRecord, present, text } from './values';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+
+export type Reply<T = unknown> = ApiReply<T> & Record<string, unknown>;
+
+export const NETWORK_TROUBLE = '网络开小差了，请稍后重试';
+
+export interface AskOptions {
+  method?: 'GET' | 'POST';
+  data?: unknown;
+  /** send the AuthHeader from the store (default); false sends no header */
+  auth?: boolean;
+  /** the user tapped for this: no answer is said out loud; background loads stay quiet */
+  tapped?: boolean;
+}
+
+/** a body that is not a record (text, a list, nothing) reads as an empty reply */
+export function replyOf<T = unknown>(body: unknown): Reply<T> {
+  return (isRecord(body) ? body : {}) as Reply<T>;
+}
+
+export async function ask<T = unknown>(endpoint: string, opts: AskOptions = {}): Promise<Reply<T> | null> {
+  const header = opts.auth === false ? null : useStore().header;
+  try {
+    const res = await request_api(endpoint, opts.method ?? 'GET', opts.data ?? null, header);
+    return replyOf<T>(res.data);
+  } catch {
+    if (opts.tapped) showToast({ title: NETWORK_TROUBLE, icon: 'none' });
+    return null;
+  }
+}
+
+/** POST shorthand */
+export function send<T = unknown>(endpoint: string, data: unknown, opts: Omit<AskOptions, 'method' | 'data'> = {}) {
+  return ask<T>(endpoint, { ...opts, method: 'POST', data });
+}
+
+/**
+ * the server's refusal text, shown without icon; a refusal without text shows the fallback or nothing.
+ * `below`: at the bottom for 3000 ms, where `requestAPI` would have said it
+ */
+export function refused(reply: Reply | null | undefined, fallback = '', where: { below?: boolean } = {}): void {
+  const msg = present(reply?.msg) ? text(reply?.msg) : fallback;
+  if (!msg) return;
+  showToast(where.below ? { title: msg, icon: 'none', position: 'bottom', duration: 3000 } : { title: msg, icon: 'none' });
+}
+
+/** a success toast, with its icon */
+export function succeeded(title: string): void {
+  showToast({ title, icon: 'success' });
+}
+
+/** the server's `msg` after a save the page tests itself: the success icon only when it passed */
+export function reported(reply: Reply | null | undefined, passed: boolean, fallback = ''): void {
+  if (!passed) return refused(reply, fallback);
+  const msg = present(reply?.msg) ? text(reply?.msg) : fallback;
+  if (msg) succeeded(msg);
+}
+
+/** the loading indicator over some work; it closes whatever the work's end */
+export async function withLoading<T>(work: () => Promise<T>, title = '加载中'): Promise<T> {
+  showLoading({ title, mask: true });
+  try {
+    return await work();
+  } finally {
+    hideLoading();
+  }
+}

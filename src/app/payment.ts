@@ -1,0 +1,78 @@
+// Paying: a payment endpoint answers the provider's order string as its whole body; the string goes
+// unchanged to the payment service, and only "requestPayment:ok" counts as paid. The server hears of the
+// outcome from the provider, never from us.
+import { readonly, ref } from 'vue';
+import { config } from './config';
+import { NETWORK_TROUBLE, refused, replyOf } from './ask';
+import { request_api } from './request';
+import { useStore } from './store';
+import { configurePayment, PAID, requestPayment } from '@/platform/payment';
+import { showToast } from '@/platform/ui';
+
+configurePayment({ notifyBase: config.apiBase });
+
+export interface PayOrder {
+  /** the payment endpoint, e.g. "alipay_bond" or ep`alipay_payment_bduan/${sn}` */
+  endpoint: string;
+  method?: 'GET' | 'POST';
+  data?: unknown;
+}
+
+/**
+ * paid: "requestPayment:ok"; unpaid: the service reported success with another text; failed: it failed
+ * or the person cancelled; refused: the endpoint answered no order string (its `msg` was shown);
+ * unanswered: no answer came (said out loud); stopped: the page's own step before paying said no;
+ * busy: a payment was already on its way, this tap did nothing.
+ */
+export type PayOutcome = 'paid' | 'unpaid' | 'failed' | 'refused' | 'unanswered' | 'stopped' | 'busy';
+
+type Order = PayOrder | (() => Promise<PayOrder | null> | PayOrder | null);
+
+/**
+ * Pays one order. `order` may be a step that runs first (a confirm dialog, creating the order) and answers
+ * the payment endpoint to ask, or null to stop. It guards nothing itself: a page pays through
+ * `usePayment()`, or keeps its own button busy meanwhile.
+ */
+export async function pay(order: Order): Promise<Exclude<PayOutcome, 'busy'>> {
+  const target = typeof order === 'function' ? await order() : order;
+  return target ? handOff(target) : 'stopped';
+}
+
+/**
+ * The hand-off of one page: `paying` is true from the tap until the payment has ended, and its `pay`
+ * ignores taps meanwhile (answering 'busy'), so one tap pays once.
+ */
+export function usePayment() {
+  const busy = ref(false);
+
+  async function guarded(order: Order): Promise<PayOutcome> {
+    if (busy.value) return 'busy';
+    busy.value = true;
+    try {
+      return await pay(order);
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { pay: guarded, paying: readonly(busy) };
+}
+
+async function handOff(target: PayOrder): Promise<Exclude<PayOutcome, 'busy'>> {
+  let body: unknown;
+  try {
+    const res = await request_api(target.endpoint, target.method ?? 'POST', target.data ?? null, useStore().header);
+    body = res.data;
+  } catch {
+    showToast({ title: NETWORK_TROUBLE, icon: 'none' });
+    return 'unanswered';
+  }
+  // an ApiReply (a refusal) or an empty body is no order string: the payment service never sees it
+  if (typeof body !== 'string' || !body) {
+    refused(replyOf(body));
+    return 'refused';
+  }
+  const result = await requestPayment({ provider: 'alipay', orderInfo: body });
+  if (!result.ok) return 'failed';
+  return result.errMsg === PAID ? 'paid' : 'unpaid';
+}

@@ -1,0 +1,240 @@
+// The shared page pieces: paged lists, send-once, countdowns, reloads, form checks, page addresses.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { usePagedList, type PageOf } from '@/composables/usePagedList';
+import { useSendOnce } from '@/composables/useSendOnce';
+import { useCountdown } from '@/composables/useCountdown';
+import { useReload } from '@/composables/useReload';
+import { firstFailure, isMobile, isMobile34578, parseRecord } from '@/app/checks';
+import { pageUrl } from '@/app/nav';
+import { guardVerdict, NOT_SHOPKEEPER } from '@/app/records';
+import { routes } from '@/app/routes';
+import { parseUrl } from '@/platform/frame';
+
+/** a promise the test settles by hand */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('paged list', () => {
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+
+  it.each([
+    // [what the pages answer, pages asked until the end]
+    ['a count: next page while page ≤ ⌊count / 10⌋', (p: number) => ({ items: rows(p < 3 ? 10 : 5), count: 25 }), [1, 2, 3]],
+    ['a count that is a whole number of pages still asks one more', (p: number) => ({ items: rows(p <= 2 ? 10 : 0), count: 20 }), [1, 2, 3]],
+    ['no count: until a short page', (p: number) => ({ items: rows(p === 1 ? 10 : 3) }), [1, 2]],
+    ['the endpoint says there is no more', () => ({ items: rows(10), more: false }), [1]],
+  ])('should stop at the last page for %s', async (_n, answer, asked) => {
+    const seen: number[] = [];
+    const list = usePagedList<number>(async (p) => {
+      seen.push(p);
+      return answer(p) as PageOf<number>;
+    });
+    await list.refresh();
+    for (let i = 0; i < 5; i++) await list.more();
+    expect(seen).toEqual(asked);
+    expect(list.state.value).toBe('done');
+  });
+
+  it('should ask the next page only once while it is out, and append it', async () => {
+    const second = deferred<number[]>();
+    const seen: number[] = [];
+    const list = usePagedList<number>(async (p) => {
+      seen.push(p);
+      return p === 1 ? rows(10) : second.promise;
+    });
+    await list.refresh();
+    void list.more();
+    void list.more();
+    expect(list.state.value).toBe('loading');
+    second.resolve(rows(4, 10));
+    await tick();
+    expect(seen).toEqual([1, 2]);
+    expect(list.items.value).toEqual(rows(14));
+  });
+
+  it('should drop the answer of a page that a refresh overtook', async () => {
+    const slow = deferred<number[]>();
+    let calls = 0;
+    const list = usePagedList<number>(async () => (++calls === 1 ? slow.promise : [7]));
+    const first = list.refresh();
+    await list.refresh();
+    slow.resolve([1, 2, 3]);
+    await first;
+    expect(list.items.value).toEqual([7]);
+  });
+
+  it('should keep the list after no answer and ask the same page again', async () => {
+    const answers: (number[] | null)[] = [rows(10), null, rows(2, 10)];
+    const seen: number[] = [];
+    const list = usePagedList<number>(async (p) => {
+      seen.push(p);
+      const a = answers.shift();
+      return a === undefined ? [] : a;
+    });
+    await list.refresh();
+    await list.more();
+    expect(list.state.value).toBe('error');
+    expect(list.items.value).toHaveLength(10);
+    await list.more();
+    expect(seen).toEqual([1, 2, 2]);
+    expect(list.items.value).toHaveLength(12);
+  });
+});
+
+describe('send once', () => {
+  it.each([
+    ['a refusal', async () => undefined],
+    ['a failure', async () => Promise.reject(new Error('offline'))],
+  ])('should ignore taps while out and be ready again after %s', async (_n, outcome) => {
+    const { run, busy } = useSendOnce();
+    const gate = deferred<void>();
+    let sent = 0;
+    const work = async () => {
+      sent++;
+      await gate.promise;
+      return outcome();
+    };
+    const first = run(work);
+    void run(work);
+    expect(sent).toBe(1);
+    gate.resolve();
+    await first.catch(() => undefined);
+    expect(busy.value).toBe(false);
+    void run(work).catch(() => undefined);
+    expect(sent).toBe(2);
+  });
+
+  it('should stay busy when the work says the page is leaving', async () => {
+    const { run, busy } = useSendOnce();
+    await run(async () => true);
+    expect(busy.value).toBe(true);
+  });
+});
+
+describe('countdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // [last number shown, numbers shown, seconds until ready]
+    [2, 59, 59],
+    [1, 60, 60],
+  ])('should count 60 down to %i and be ready again after the right time', (last, shown, ready) => {
+    const c = useCountdown({ from: 60, last });
+    const seen = new Set<number>();
+    c.start();
+    for (let s = 0; s < 70 && c.running.value; s++) {
+      seen.add(c.left.value);
+      vi.advanceTimersByTime(1000);
+      if (!c.running.value) expect(s + 1).toBe(ready);
+    }
+    expect(seen.size).toBe(shown);
+    expect(Math.min(...seen)).toBe(last);
+    expect(c.running.value).toBe(false);
+  });
+});
+
+describe('reload', () => {
+  it('should tell an overtaken reload that its answers are stale', async () => {
+    const gates = [deferred<void>(), deferred<void>()];
+    const applied: number[] = [];
+    let n = 0;
+    const { reload } = useReload(async (current) => {
+      const mine = n++;
+      await gates[mine].promise;
+      if (current()) applied.push(mine);
+    }, { onShow: false });
+    const a = reload();
+    const b = reload();
+    gates[1].resolve();
+    gates[0].resolve();
+    await Promise.all([a, b]);
+    expect(applied).toEqual([1]);
+  });
+});
+
+describe('form checks', () => {
+  it('should answer the first failing check in order', () => {
+    expect(firstFailure([[false, 'a'], [true, 'b'], [() => true, 'c']])).toBe('b');
+    expect(firstFailure([[false, 'a'], [() => false, 'b']])).toBeUndefined();
+  });
+
+  it.each([
+    ['13912345678', true, true],
+    ['16912345678', true, false],
+    ['12912345678', false, false],
+    ['1391234567', false, false],
+    ['139123456789', false, false],
+    [' 13912345678', false, false],
+    [13912345678, false, false],
+  ])('should read %j as a mobile number: %s, and for the 3/4/5/7/8 rule: %s', (phone, any, narrow) => {
+    expect(isMobile(phone)).toBe(any);
+    expect(isMobile34578(phone)).toBe(narrow);
+  });
+
+  it.each([
+    ['{"id":1}', { id: 1 }],
+    ['[1]', undefined],
+    ['"x"', undefined],
+    ['{bad', undefined],
+    [undefined, undefined],
+  ])('should read the query record %j', (t, out) => {
+    expect(parseRecord(t)).toEqual(out);
+  });
+});
+
+describe('page addresses', () => {
+  it('should encode every value so it survives the trip through the query', () => {
+    const detail = 'A&B=C#D?E/F 中%';
+    const url = pageUrl('pages/address/addressManage', { type: 'edit', data: { detail }, none: undefined });
+    const { path, query } = parseUrl(url);
+    expect(path).toBe('pages/address/addressManage');
+    expect(Object.keys(query)).toEqual(['type', 'data']);
+    expect(JSON.parse(query.data)).toEqual({ detail });
+  });
+
+  const root = join(__dirname, '..', 'src');
+  const files = (dir: string): string[] =>
+    !existsSync(dir) ? [] : readdirSync(dir).flatMap((f) => {
+      const p = join(dir, f);
+      return statSync(p).isDirectory() ? files(p) : [p];
+    });
+  const known = new Set<string>(routes.map((r) => r.path));
+
+  it('should have a route, or a route docking it, for every page file', () => {
+    const docked = new Set(routes.flatMap((r) => (r.subWindow ? [r.subWindow.path] : [])));
+    const pages = [...files(join(root, 'pages')), ...files(join(root, 'pages1'))]
+      .filter((f) => f.endsWith('.vue'))
+      .map((f) => relative(root, f).replace(/\.vue$/, ''));
+    expect(pages.filter((p) => !known.has(p) && !docked.has(p))).toEqual([]);
+  });
+
+  it('should name a route in every page address written in the code', () => {
+    // the frame knows no routes of its own; the table is the list
+    const written = files(root)
+      .filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('routes.ts') && !relative(root, f).startsWith('platform'))
+      .flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/['"`]\/?(pages1?\/[\w/-]+)/g)].map((m) => [relative(root, f), m[1]]));
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.filter(([, p]) => !known.has(p))).toEqual([]);
+  });
+});
+
+describe('guard', () => {
+  it.each([
+    ['anyone', {}, { open: null }],
+    ['shopkeeper', { store: { iszhanggui: false } }, { refuse: NOT_SHOPKEEPER }],
+    ['shopkeeper', { store: { iszhanggui: true } }, { open: null }],
+    ['activated', { type: 1 }, { refuse: '请先去激活店铺' }],
+    ['activated', { type: '2' }, { open: null }],
+    ['activate-or-go', { type: '1' }, { open: '/pages/activation/activation' }],
+  ] as const)('should answer %s with %j', (need, facts, verdict) => {
+    expect(guardVerdict(need, facts)).toEqual(verdict);
+  });
+});
