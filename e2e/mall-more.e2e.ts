@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { open, screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -80,5 +80,18 @@ describe('sourcing mall, my tab and sharing', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), save.click()]);
     expect(download.suggestedFilename()).toMatch(/^goods-poster-\d+\.png$/);
     await expect.poll(() => save.isVisible()).toBe(false);
+  });
+
+  it('should keep the small video controls apart and its goods panel inside a 375 px screen', async () => {
+    const page = await signedIn('13800138000');
+    await open(page, '/pages/index/amoySource/smallvideo/smallvideo?id=1');
+    await expect.poll(() => shown(page).locator('.video__goods').count(), { timeout: 10000 }).toBe(1);
+    const box = async (sel: string) => (await shown(page).locator(sel).boundingBox())!;
+    const [heart, share, home, goods] = [await box('.video__heart'), await box('.video__share'), await box('.video__home'), await box('.video__goods')];
+    expect(heart.y + heart.height).toBeLessThanOrEqual(share.y);
+    expect(share.y + share.height).toBeLessThanOrEqual(home.y);
+    expect(home.y + home.height).toBeLessThanOrEqual(goods.y);
+    expect(goods.x + goods.width).toBeLessThanOrEqual(375);
+    await screenshot(page, 'mall-small-video');
   });
 });

@@ -729,7 +729,8 @@ describe('storefront ads', () => {
     expect(requests('rotation_chart')[0].body).toEqual({
       type: 6, title: '会员中心轮播图', url: config.siteAddress, status: '999', show: 1, img: expect.stringMatching(/^\/uploads\/.+/),
     });
-    expect(lastToast()).toMatchObject({ title: '添加成功', icon: 'none' });
+    // the second tap may land after the first add is in (and the picture cleared): either way one ad goes
+    expect(toasts().find((t) => t.title === '添加成功')).toMatchObject({ icon: 'none' });
     expect(headings()).toContain('会员中心广告位');
     expect(srcOf('.ads__pick')).toBe('/static/addImg.png');
   });

@@ -379,6 +379,15 @@ describe('claiming a prize', () => {
     expect(requests('agent_task_prize')).toHaveLength(1);
   });
 
+  it('should say so when a claim gets no answer, and let it be sent again', async () => {
+    await as('agent', LADDER, claimUrl(level, 1));
+    script('agent_task_prize', { fail: true, times: 1 });
+    await tap('立即领取');
+    expect(lastToast()).toMatchObject({ title: '网络开小差了，请稍后重试', icon: 'none' });
+    await tap('立即领取');
+    expect(requests('agent_task_prize')).toHaveLength(2);
+  });
+
   it('should refuse a claim without an address, and take one picked from the address list', async () => {
     script('default_address', { body: { code: 1, msg: '请设置默认地址' } });
     await as('salesman', claimUrl({ id: 1, prize_name: '车', task: 5, wcd: 5 }, 2));

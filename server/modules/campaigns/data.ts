@@ -115,17 +115,17 @@ export function blankShop(sid: number, firstId: number): ShopCampaigns {
 
 // the platform's shops: [id, name, picture]; the demo accounts' shops are 101, 103 and 104
 const SHOPS: [number, string, string][] = [
-  [101, '林记便利店', 'static/demo/shop.png'], [104, '王氏百货', 'static/demo/agents/shop1.png'], [103, '陈记果蔬', 'static/demo/agents/shop2.png'],
-  [201, '鲜丰水果', 'static/demo/agents/shop3.png'], [202, '好邻居超市', 'static/demo/agents/shop4.png'], [203, '张姐烘焙坊', 'static/demo/shop.png'],
-  [204, '老刘五金', 'static/demo/agents/shop1.png'], [205, '幸福里生鲜', 'static/demo/agents/shop2.png'], [206, '小杨烟酒', 'static/demo/agents/shop3.png'],
-  [207, '百味零食铺', 'static/demo/agents/shop4.png'], [208, '阿香米线', 'static/demo/shop.png'], [209, '绿源蔬菜', 'static/demo/agents/shop1.png'],
-  [210, '山里人家土特产专营店(万达广场店)', 'static/demo/agents/shop2.png'], [211, '四季花店', 'static/demo/agents/shop3.png'],
-  [212, '晨光文具', 'static/demo/agents/shop4.png'], [213, '宝宝母婴', 'static/demo/shop.png'], [214, '美佳日化', 'static/demo/agents/shop1.png'],
-  [215, '兴旺粮油', 'static/demo/agents/shop2.png'], [216, '快乐宠物店', 'static/demo/agents/shop3.png'], [217, '川味调料坊', 'static/demo/agents/shop4.png'],
-  [218, '一品茶庄', 'static/demo/shop.png'], [219, '佳佳乐超市', 'static/demo/agents/shop1.png'], [220, '东北大米直供', 'static/demo/agents/shop2.png'],
-  [221, '海鲜码头鲜货铺', 'static/demo/agents/shop3.png'], [222, '福满多便利', 'static/demo/agents/shop4.png'], [223, '向阳早餐店', 'static/demo/shop.png'],
-  [224, '乐购生活馆', 'static/demo/agents/shop1.png'], [225, '宏达数码配件', 'static/demo/agents/shop2.png'], [226, '金牌月饼', 'static/demo/agents/shop3.png'],
-  [227, '喜来福超市', 'static/demo/agents/shop4.png'],
+  [101, '林记便利店', 'static/demo/shop.png'], [104, '王氏百货', 'static/demo/shop/front.png'], [103, '陈记果蔬', 'static/demo/avatar.png'],
+  [201, '鲜丰水果', 'static/demo/goods/rice.png'], [202, '好邻居超市', 'static/demo/goods/oil.png'], [203, '张姐烘焙坊', 'static/demo/shop.png'],
+  [204, '老刘五金', 'static/demo/shop/front.png'], [205, '幸福里生鲜', 'static/demo/avatar.png'], [206, '小杨烟酒', 'static/demo/goods/rice.png'],
+  [207, '百味零食铺', 'static/demo/goods/oil.png'], [208, '阿香米线', 'static/demo/shop.png'], [209, '绿源蔬菜', 'static/demo/shop/front.png'],
+  [210, '山里人家土特产专营店(万达广场店)', 'static/demo/avatar.png'], [211, '四季花店', 'static/demo/goods/rice.png'],
+  [212, '晨光文具', 'static/demo/goods/oil.png'], [213, '宝宝母婴', 'static/demo/shop.png'], [214, '美佳日化', 'static/demo/shop/front.png'],
+  [215, '兴旺粮油', 'static/demo/avatar.png'], [216, '快乐宠物店', 'static/demo/goods/rice.png'], [217, '川味调料坊', 'static/demo/goods/oil.png'],
+  [218, '一品茶庄', 'static/demo/shop.png'], [219, '佳佳乐超市', 'static/demo/shop/front.png'], [220, '东北大米直供', 'static/demo/avatar.png'],
+  [221, '海鲜码头鲜货铺', 'static/demo/goods/rice.png'], [222, '福满多便利', 'static/demo/goods/oil.png'], [223, '向阳早餐店', 'static/demo/shop.png'],
+  [224, '乐购生活馆', 'static/demo/shop/front.png'], [225, '宏达数码配件', 'static/demo/avatar.png'], [226, '金牌月饼', 'static/demo/goods/rice.png'],
+  [227, '喜来福超市', 'static/demo/goods/oil.png'],
 ];
 
 /** a fixed sequence, so the board looks the same at every start */
