@@ -55,6 +55,8 @@ describe('sourcing mall, my tab and sharing', () => {
     await shown(page).locator('[data-url="/pages/index/amoySource/amoySource"]').click();
     await waitForRoute(page, SHELL);
     await expect.poll(() => shown(page).locator('.home__goods').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    // the blocks above the list fill in as their answers come, moving the goods down
+    await page.waitForLoadState('networkidle');
     await shown(page).locator('.home__goods').first().click();
     await waitForRoute(page, 'pages/index/amoySource/product/product');
     await expect.poll(() => shown(page).locator('.product__name').textContent(), { timeout: 10000 }).not.toBe('');

@@ -10,6 +10,8 @@ import type { Scripted } from '../server/api';
 import { signIn } from '../server/state';
 import { config } from '@/app/config';
 import { boot } from '@/app/boot';
+// the app fetches its table of pages while idle; here it is ready before the first test taps
+import '@/app/page-files';
 import { entryPage, routes } from '@/app/routes';
 import { useStore } from '@/app/store';
 import { callsOf, clearCalls } from '@/platform/calls';

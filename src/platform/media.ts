@@ -1,8 +1,7 @@
 // Choosing pictures and videos, reading a picture's size, preview and saving to the album.
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import { record } from './calls';
 import { openOverlay } from './frame/overlays';
+import { showToast } from './ui';
 
 export interface ChosenFile {
   path: string;
@@ -79,15 +78,30 @@ export function getImageInfo(src: string): Promise<{ width: number; height: numb
 }
 
 let releasePreview: () => void = () => undefined;
+let previewsAsked = 0;
+
+// the preview's code comes with its first use, so the pages that only might show one do not wait for it
+let previewer: Promise<typeof import('./preview-vant')> | null = null;
+function loadPreviewer(): Promise<typeof import('./preview-vant')> {
+  previewer ??= import('./preview-vant').catch((e: unknown) => {
+    previewer = null;
+    throw e;
+  });
+  return previewer;
+}
 
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   record('media', 'previewImage', opts.urls);
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''));
   // one preview at a time: a new one takes the place of the open one
   releasePreview();
-  // the back key closes the preview first; Vant's own close on the browser's back would also leave the page
-  const shown = showImagePreview({ images: opts.urls, startPosition: start, closeOnPopstate: false, onClose: () => releasePreview() });
-  releasePreview = openOverlay(() => shown?.close());
+  const mine = ++previewsAsked;
+  loadPreviewer().then(({ showImagePreview }) => {
+    if (mine !== previewsAsked) return;
+    // the back key closes the preview first; Vant's own close on the browser's back would also leave the page
+    const shown = showImagePreview({ images: opts.urls, startPosition: start, closeOnPopstate: false, onClose: () => releasePreview() });
+    releasePreview = openOverlay(() => shown?.close());
+  }).catch(() => showToast({ title: '网络开小差了，请稍后重试' }));
 }
 
 /** on a phone it lands in the album; in a browser the picture is downloaded */

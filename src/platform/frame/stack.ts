@@ -134,7 +134,8 @@ const linksOf = new WeakMap<Component, string[]>();
 export async function loadComponent(path: string): Promise<Component> {
   const loader = frame.options?.pages[path];
   if (!loader) return EmptyPage;
-  const mod = (await loader()) as { default?: Component; pageLinks?: unknown } & Component;
+  const mod = (await loader()) as ({ default?: Component; pageLinks?: unknown } & Component) | null;
+  if (!mod) return EmptyPage;
   const component = markRaw(('default' in mod && mod.default ? mod.default : mod) as Component);
   if (Array.isArray(mod.pageLinks)) linksOf.set(component, mod.pageLinks as string[]);
   return component;

@@ -77,7 +77,8 @@ export interface TabBarDef {
   list: TabItem[];
 }
 
-export type PageLoader = () => Promise<{ default: Component } | Component>;
+/** null: the route has no page file */
+export type PageLoader = () => Promise<{ default: Component } | Component | null>;
 
 export interface FrameOptions {
   routes: RouteDef[];
