@@ -116,11 +116,15 @@ describe('deposit pay-in', () => {
     expect(requests('alipay_bond')).toHaveLength(2);
   });
 
-  it('should show a refusal and never reach the payment service', async () => {
-    script('alipay_bond', { body: { code: 1, msg: '保证金已足额，无需缴纳' } });
+  it.each([
+    ['its words', { code: 1, msg: '保证金已足额，无需缴纳' }, '保证金已足额，无需缴纳'],
+    ['no words', { code: 1 }, '支付失败，请稍后重试'],
+    ['an empty body', '', '支付失败，请稍后重试'],
+  ])('should show a refusal with %s and never reach the payment service', async (_, body, toast) => {
+    script('alipay_bond', { body });
     await openDeposit();
     await payIn('补缴');
-    expect(lastToast()).toMatchObject({ title: '保证金已足额，无需缴纳', icon: 'none' });
+    expect(lastToast()).toMatchObject({ title: toast, icon: 'none' });
     expect(paymentCalls()).toHaveLength(0);
   });
 

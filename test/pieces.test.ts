@@ -7,7 +7,9 @@ import { useSendOnce } from '@/composables/useSendOnce';
 import { useCountdown } from '@/composables/useCountdown';
 import { useReload } from '@/composables/useReload';
 import { firstFailure, isMobile, isMobile34578, parseRecord } from '@/app/checks';
-import { pageUrl } from '@/app/nav';
+import { go, pageUrl } from '@/app/nav';
+import { pageLoaders } from '@/app/pages';
+import { closeApp, lastToast, stack, startApp, useStandIn } from './harness';
 import { guardVerdict, NOT_SHOPKEEPER } from '@/app/records';
 import { routes } from '@/app/routes';
 import { parseUrl } from '@/platform/frame';
@@ -187,6 +189,28 @@ describe('form checks', () => {
     [undefined, undefined],
   ])('should read the query record %j', (t, out) => {
     expect(parseRecord(t)).toEqual(out);
+  });
+});
+
+describe('opening a page', () => {
+  useStandIn();
+  afterEach(() => closeApp());
+
+  it('should say the network is gone when the page cannot be fetched, and open it on the next tap', async () => {
+    await startApp({ launch: false });
+    const path = 'pages/protocol/protocol';
+    const real = pageLoaders[path]!;
+    pageLoaders[path] = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/protocol.js'));
+    try {
+      expect(await go(path)).toBe(false);
+      expect(lastToast()).toMatchObject({ title: '网络开小差了，请稍后重试', icon: 'none' });
+      expect(stack()).not.toContain(path);
+      pageLoaders[path] = real;
+      expect(await go(path)).toBe(true);
+      expect(stack().at(-1)).toBe(path);
+    } finally {
+      pageLoaders[path] = real;
+    }
   });
 });
 

@@ -412,8 +412,11 @@ describe('shop hub', () => {
     await advance(600);
     await landed(`/${FORM}`);
     await openPage(`/${HUB}`);
+    // a double tap opens it once
+    find('店铺海报')!.click();
     await tap('店铺海报');
     await landed('/pages/me/sharehshore/sharehshore');
+    expect(stack().filter((p) => p === 'pages/me/sharehshore/sharehshore')).toHaveLength(1);
   });
 
   it.each([

@@ -69,7 +69,8 @@ async function handOff(target: PayOrder): Promise<Exclude<PayOutcome, 'busy'>> {
   }
   // an ApiReply (a refusal) or an empty body is no order string: the payment service never sees it
   if (typeof body !== 'string' || !body) {
-    refused(replyOf(body));
+    // a refusal without words still gets an answer: the tap must not go unanswered
+    refused(replyOf(body), '支付失败，请稍后重试');
     return 'refused';
   }
   const result = await requestPayment({ provider: 'alipay', orderInfo: body });
