@@ -111,7 +111,7 @@ describe('content and live rooms', () => {
     // a live room: two pictures, names and a start tomorrow for an hour
     await shown(page).locator('.hub-card', { hasText: '小程序直播' }).click();
     await waitForRoute(page, 'pages/me/record/record');
-    await expect.poll(() => shown(page).locator('.room-card').count(), { timeout: 10000 }).toBe(4);
+    await expect.poll(() => shown(page).locator('.room-card').count(), { timeout: 10000 }).toBe(7);
     await shown(page).getByText('+创建直播').click();
     await waitForRoute(page, 'pages/me/broadcast/broadcast');
     await choose(page, () => shown(page).locator('.broadcast__box').first().click(), 'demo/content/live2-cover.png');
@@ -122,6 +122,8 @@ describe('content and live rooms', () => {
     await shown(page).getByPlaceholder('请输入主播微信号').fill('linzhanggui');
     const start = new Date(Date.now() + 86400000);
     await shown(page).getByPlaceholder('请选择开始时间').click();
+    const confirm = page.locator('.van-popup:visible .van-picker__confirm');
+    expect(await confirm.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 153, 0)');
     await pickTime(page, start);
     await shown(page).getByPlaceholder('请选择结束时间').click();
     await pickTime(page, new Date(start.getTime() + 3600000));

@@ -354,6 +354,19 @@ describe('team levels', () => {
     expect(rowTitles()).toEqual(['普通员工', '高级业务员', '金牌业务员']);
   });
 
+  it('should change a level that came without sort, which the rows cannot type, and keep its stored place', async () => {
+    script('agent_clerk_update', { ...ok([{ id: 3, title: '高级业务员', commission: 20, team_reward: 3 }]), times: 1 });
+    await asAgent(LEVELS);
+    const commission = topEl().querySelectorAll<HTMLInputElement>('.level-row__input')[1];
+    commission.value = '25';
+    commission.dispatchEvent(new Event('input'));
+    await tap(find('修改', topEl().querySelector('.level-row')!)!);
+    expect(posted('clerk_grade_update')).toEqual([{ id: 3, title: '高级业务员', commission: '25', team_reward: 3 }]);
+    expect(lastToast()?.title).toBe('修改成功');
+    expect(data().levels.find((l) => l.id === 3)).toMatchObject({ commission: 25, sort: 3 });
+    expect(rowTitles()).toEqual(['普通员工', '初级业务员', '高级业务员', '金牌业务员']);
+  });
+
   it('should let every level go when none was called 普通员工 at the load, whatever is typed since', async () => {
     script('agent_clerk_update', ok([{ id: 7, title: '甲级', commission: 1, team_reward: 1, sort: 1 }]));
     await asAgent(LEVELS);
@@ -732,6 +745,23 @@ describe('team notices', () => {
     await answerDialog('确定');
     expect(posted('clerknotice_del')).toEqual([{ id: 1 }, { id: 1 }]);
     expect(contents()).toHaveLength(1);
+  });
+
+  it('should keep the board when a reload gets no answer, and empty it when the list is refused', async () => {
+    await asAgent(`${NOTICES}?type=1`);
+    script('clerknotice_list', { fail: true, times: 1 });
+    await tap('发布员工通知');
+    await write('周一例会改到十点');
+    expect(lastToast()).toMatchObject({ title: '发布成功', icon: 'success' });
+    expect(requests('clerknotice_list')).toHaveLength(2);
+    expect(contents()).toHaveLength(2);
+
+    script('clerknotice_list', { body: { code: 0, msg: '暂无通知', data: [{ id: 1, content: '旧的' }] }, times: 1 });
+    await tap(find('删除', topEl().querySelectorAll('.notices__row')[0])!);
+    await answerDialog('确定');
+    expect(requests('clerknotice_list')).toHaveLength(3);
+    expect(contents()).toEqual([]);
+    expect(text()).toContain('您还没有发布过员工通知');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import {
   topEl, useStandIn,
 } from './harness';
 import { campaignsData } from '../server/modules/campaigns/data';
-import { decimals } from '@/app/records';
+import { decimals, periodLines } from '@/app/records';
 import { fileBase } from '@/app/config';
 import { navigateBack } from '@/platform/frame';
 import { setChooser } from '@/platform/media';
@@ -106,6 +106,19 @@ describe('lucky wheel', () => {
 
     await tap(wheelSwitch());
     expect(requests('large_turntable_update').at(-1)!.body).toEqual({ type: 1, sid: 101 });
+    expect(isOn(wheelSwitch())).toBe(true);
+    expect(demoShop().wheelOn).toBe(1);
+  });
+
+  it('should switch on with a typed "0" as the page and the server both count it filled', async () => {
+    for (const r of demoShop().prizes) r.img ||= '/static/demo/goods/sponge.png';
+    await open(WHEEL);
+    await edit(2, '奖品概率', '0');
+    await edit(3, '奖品数量', '0');
+    expect(demoShop().prizes.slice(2, 4).map((p) => [p.probability, p.num])).toEqual([['0', expect.anything()], [expect.anything(), '0']]);
+    await tap(wheelSwitch());
+    expect(requests('large_turntable_update').map((r) => r.body)).toEqual([{ type: 1, sid: 101 }]);
+    expect(lastToast()).toMatchObject({ title: '大转盘已开启', icon: 'none' });
     expect(isOn(wheelSwitch())).toBe(true);
     expect(demoShop().wheelOn).toBe(1);
   });
@@ -506,5 +519,16 @@ describe('decimals', () => {
     [null, 2, ''],
   ])('should bring %s to %s decimals as %s', (v, n, shown) => {
     expect(decimals(v, n)).toBe(shown);
+  });
+});
+
+describe('period lines', () => {
+  it.each([
+    ['{"b":1,"10":1,"2":1,"1":1}', ['1', '2', '10', 'b']],
+    ['{"12":1,"02":1,"b":1,"01":1,"a":1}', ['01', '02', '12', 'b', 'a']],
+    ['{"1月":1,"4294967296":1,"3":1,"4294967295":1}', ['3', '4294967295', '4294967296', '1月']],
+    ['{"-1":1,"1.5":1,"2":1}', ['2', '-1', '1.5']],
+  ])('should walk %s whole-number keys first by their value, the rest as they came', (json, labels) => {
+    expect(periodLines(JSON.parse(json)).map((l) => l.label)).toEqual(labels);
   });
 });

@@ -270,6 +270,24 @@ describe('publishing a video', () => {
     expect(requests('upload')).toHaveLength(0);
   });
 
+  it.each([
+    ['a negative count', ok({ merchantgoods_count: -1 }), true],
+    ['a count of 3', ok({ merchantgoods_count: 3 }), false],
+    ['no count', ok({ upper: 2 }), false],
+    ['no data', ok(), false],
+    ['no answer', { fail: true }, false],
+  ])('should send the shop to add goods only for a count of 0 or less: %s', async (_case, reply, sent) => {
+    await openPublish();
+    script('mobile_commodity', reply);
+    script('baby_list', ok({ merchantgoods: [] }));
+    await tap('关联商品');
+    await landed(`/${PICKER}`);
+    await advance(500);
+    expect(toasts().some((t) => t.title === '暂无商品，请先去添加商品！')).toBe(sent);
+    if (sent) await landed('/pages/goods/mod');
+    else expect(stack().at(-1)).toBe(PICKER);
+  });
+
   it('should open the picker and, for a shop without goods, the add-goods page above it', async () => {
     await openPublish();
     script('mobile_commodity', ok({ merchantgoods_count: 0 }));
@@ -388,6 +406,8 @@ describe('live rooms', () => {
 
   it('should delete a room, and keep one the server refuses', async () => {
     await open(`/${ROOMS}`);
+    // the demo shop has a room in every state that has a text
+    expect(new Set(texts('.room-card__state'))).toEqual(new Set(['未开始', '已结束', '禁播', '暂停', '异常', '已过期', '']));
     const count = all('.room-card').length;
     await tap(find('删除', all('.rooms__swipe')[2])!);
     await answerDialog('确定');
@@ -396,7 +416,7 @@ describe('live rooms', () => {
     await answerDialog('确定');
     expect(lastToast()).toMatchObject({ title: '删除成功！', icon: 'success' });
     expect(all('.room-card')).toHaveLength(count - 1);
-    expect(data().rooms.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(data().rooms.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });
 
@@ -709,6 +729,15 @@ describe('adding goods to a live room', () => {
     expect(rowBoxes().map(isTicked)).toEqual([true, true]);
     await tap(allBox());
     expect(rowBoxes().map(isTicked)).toEqual([false, false]);
+  });
+
+  it.each(['wechat_approved_shop', 'wechat_studio_details/11'])('should offer nothing when %s gets no answer', async (endpoint) => {
+    script(endpoint, { fail: true });
+    await open(`/${ROOM}?item=${item}`, `/${ADD}?id=11`);
+    await flush();
+    expect(rowBoxes()).toHaveLength(0);
+    expect(text()).toContain('网络开小差了，请稍后重试');
+    expect(text()).not.toContain('暂无审核通过的商品');
   });
 
   it('should ask for a choice, send the ticked goods once, and show them in the room', async () => {

@@ -125,6 +125,18 @@ describe('goods list: tabs', () => {
     expect(text().includes('暂时没有商品')).toBe(emptyShown);
   });
 
+  it.each([
+    ['neither answers', { fail: true, times: 1 }, false],
+    ['only the on-sale answer comes, with no goods', once({ code: 0, data: { upper: 0, lower: 0, examine: 0, merchantgoods: [] } }), true],
+  ])('should show the empty state on tab 0 only from an answer: %s', async (_n, onSale, emptyShown) => {
+    script('baby_list', { fail: true, times: 1 });
+    script('baby_list', onSale);
+    await open(`/${LIST}?id=0`);
+    expect(requests('baby_list')).toHaveLength(2);
+    expect(titles()).toEqual([]);
+    expect(text().includes('暂时没有商品')).toBe(emptyShown);
+  });
+
   it('should put the goods of the answer that came first first', async () => {
     script('baby_list', once(ok({ upper: 1, lower: 1, merchantgoods: [{ id: 2, goods_name: '仓库货' }] }).body));
     script('baby_list', once(ok({ upper: 1, lower: 1, merchantgoods: [{ id: 1, goods_name: '在售货' }] }).body, { delay: 200 }));
@@ -264,9 +276,12 @@ describe('goods list: pick mode', () => {
   it('should keep the overlay on code 0 and go back a second after another code', async () => {
     await open('/pages/index/index', `/${LIST}?id=1&is_show=0`);
     await tap(find('发布新人专享', topEl().querySelector('.goods-row')!)!);
-    await confirmIn('goods-list__exclusive');
-    expect(requests('exclusive_goods_update')[0].body).toEqual({ exclusive_price: '', exclusive_status: 1, id: 1001 });
-    expect(lastToast()).toMatchObject({ title: '请输入正确的新人专享价格', icon: 'none' });
+    for (const wrong of ['', '-1', '1.234', 'abc']) {
+      await fill('goods-list__exclusive', wrong);
+      await confirmIn('goods-list__exclusive');
+      expect(lastToast()).toMatchObject({ title: '请输入正确金额！', icon: 'none' });
+    }
+    expect(requests('exclusive_goods_update')).toHaveLength(0);
     await fill('goods-list__exclusive', '1.50');
     await confirmIn('goods-list__exclusive');
     expect(lastToast()).toMatchObject({ title: '添加成功', icon: 'success' });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   advance, answerSheet, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap, text, toasts,
   topEl, type as typeInto, useStandIn,
@@ -8,12 +8,16 @@ import { mallGoods } from '../server/modules/mall/data';
 import { callsOf } from '@/platform/calls';
 import { confirmSearch, currentPage, reachBottom, tapTitleButton } from '@/platform/frame';
 import { nativeViews } from '@/platform/native-view';
+import { PLACES } from '@/platform/map';
 import { isLoading } from '@/platform/ui';
 import { goodsPoster } from '@/components/mall/poster';
 import { useFakeCanvas } from './poster-fake';
 
 const standIn = useStandIn();
-afterEach(() => (started = false));
+afterEach(() => {
+  started = false;
+  vi.restoreAllMocks();
+});
 const SID = 8;
 
 let started = false;
@@ -98,6 +102,19 @@ describe('category goods and search', () => {
     await flush();
     expect(posted('search').length).toBe(3);
   });
+
+  it.each([
+    ['a hot word', () => at('search/search?name=矿泉水')],
+    ['a chip', async () => { await at('search/search'); await tap('矿泉水'); }],
+    ['typed text', async () => { await at('search/search'); confirmSearch('矿泉水'); await flush(); }],
+  ])('should say a search by %s that gets no answer, and record nothing', async (_, run) => {
+    script('search', { fail: true });
+    await run();
+    expect(posted('search')).toHaveLength(1);
+    expect(toasts().map((t) => t.title)).toEqual(['网络开小差了，请稍后重试']);
+    expect(posted('search_history')).toHaveLength(0);
+    expect(text()).toContain('历史记录');
+  });
 });
 
 describe('mall orders', () => {
@@ -148,8 +165,16 @@ describe('mall orders', () => {
     expect(topEl().querySelector('.detail__address')).toBeNull();
     expect(text()).not.toContain('申请售后');
     expect(text()).toContain('已支付');
+    // a read of the clipboard would wait on the browser's permission prompt
+    const read = vi.spyOn(navigator.clipboard, 'readText').mockReturnValue(new Promise(() => {}));
     await tap('复制');
     expect(lastToast()).toMatchObject({ title: '已复制到剪贴板', icon: 'success' });
+    expect(callsOf('device', 'setClipboardData').map((c) => c.args[0])).toEqual(['MO1']);
+    expect(read).not.toHaveBeenCalled();
+    // a device that refuses the copy says so, without the tick
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValueOnce(new Error('denied'));
+    await tap('复制');
+    expect(lastToast()).toMatchObject({ title: '复制失败', icon: 'none' });
   });
 
   it('should list refunds for any status but 400', async () => {
@@ -176,6 +201,14 @@ describe('my tab lists', () => {
   });
 });
 
+/** types into the open sheet's search field */
+async function searchSheet(value: string): Promise<void> {
+  const el = document.querySelector<HTMLInputElement>('.mv-sheet__search')!;
+  el.value = value;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+  await flush();
+}
+
 describe('mall addresses', () => {
   it('should check in order, then send the picked place with its own address parts', async () => {
     await at('address/address', 'address/addressManage?type=add');
@@ -192,8 +225,14 @@ describe('mall addresses', () => {
     await tap('提交');
     expect(lastToast()!.title).toBe('请在地图选择所在位置');
     await tap('在地图选择');
-    answerSheet('map.chooseLocation', '广州塔');
-    await flush();
+    const places = () => [...document.querySelectorAll('.mv-sheet__item > span')].map((e) => e.textContent);
+    for (const [typed, shown] of [['不在其中', []], ['海珠', ['广州塔']], ['', PLACES.map((p) => p.name)]] as const) {
+      await searchSheet(typed);
+      expect(places()).toEqual(shown);
+      expect(!!find('没有找到相关结果')).toBe(!shown.length);
+    }
+    await searchSheet('广州');
+    await tap('广州塔');
     script('address/edit', { body: { status: 400, msg: 'x' }, times: 1 });
     await tap('提交');
     expect(lastToast()).toMatchObject({ title: '请求请稍后重试', icon: 'none' });

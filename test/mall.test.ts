@@ -352,7 +352,7 @@ describe('product page', () => {
     expect(lastToast()).toMatchObject({ title: '已取消收藏', icon: 'none' });
   });
 
-  it('should claim the goods\' coupon once and say so the second time', async () => {
+  it('should claim the goods\' coupon once and say the server\'s reason the second time', async () => {
     await openProduct(1);
     await tap('领取优惠券');
     await tap('立即领取');
@@ -361,7 +361,19 @@ describe('product page', () => {
     expect(requests('coupon_receive')[0].body).toEqual({ sid: 8, cid: 104 });
     await tap('立即领取');
     await tap('确定');
-    expect(lastToast()).toMatchObject({ title: '您已经领取过了哦！', icon: 'none' });
+    expect(lastToast()).toMatchObject({ title: '您已经领取过了', icon: 'none' });
+  });
+
+  it.each([
+    [{ code: 1, msg: '优惠券已领完' }, '优惠券已领完'],
+    [{ code: 1 }, '您已经领取过了哦！'],
+  ])('should say a refused claim %j as %s', async (body, said) => {
+    script('coupon_receive', { body });
+    await openProduct(1);
+    await tap('领取优惠券');
+    await tap('立即领取');
+    await tap('确定');
+    expect(lastToast()).toMatchObject({ title: said, icon: 'none' });
   });
 });
 
@@ -554,13 +566,17 @@ describe('mall order creation', () => {
     expect(lastToast()).toMatchObject({ title: '订单提交成功！' });
   });
 
-  it('should say an unreadable hand-over and go back', async () => {
+  it.each([
+    ['that cannot be read', '%7Bbroken'],
+    ['without lines', encodeURIComponent(JSON.stringify({ list: [] }))],
+  ])('should say a hand-over %s and go back, sending nothing', async (_, data) => {
     signInAs('shopkeeper');
     await openPage('/pages/index/index');
-    await navigateTo(`/${ORDER}?data=%7Bbroken`);
+    await navigateTo(`/${ORDER}?data=${data}`);
     await advance(0);
     await landed('pages/index/index');
     expect(lastToast()).toMatchObject({ title: '商品信息有误，请重新选择', icon: 'none' });
+    expect(requests('coupon_use')).toHaveLength(0);
   });
 });
 

@@ -14,6 +14,8 @@ const ROLE: Record<number, DemoRole> = { 0: 'shopkeeper', 1: 'salesman', 2: 'age
 
 interface Open {
   role?: number;
+  /** the demo account to sign in as, when not the role's own */
+  who?: DemoRole;
   platform?: Platform;
   /** FeatureSwitch entry 10; undefined: no answer at all; null: an answer without the list */
   entry10?: number | null;
@@ -26,7 +28,7 @@ const PROFILE = { id: 101, uid: 1, type: 2, title: '林记便利店', nickname: 
 /** the me tab of a demo account of the role (the shopkeeper's shop), with the shared endpoints answered as the case needs */
 async function openMe(o: Open = {}): Promise<string> {
   const s = standIn().state;
-  const { token } = signInAs(ROLE[o.role ?? 0]);
+  const { token } = signInAs(o.who ?? ROLE[o.role ?? 0]);
   const profile = { ...PROFILE, ...o.profile };
   script('personalcenter', { body: { code: 0, msg: 'ok', data: profile } });
   script('wallet_bduan', { body: { code: 0, data: { balance: '3286.4' } } });
@@ -87,13 +89,23 @@ describe('me tab: what shows', () => {
   });
 
   it('should offer the red packet with its amount and open it by the user id, asked after the profile', async () => {
-    await openMe({ profile: { type: 1, uid: 2 }, redPacket: true });
+    await openMe({ who: 'not-activated', profile: { type: 1, uid: 2 }, redPacket: true });
     expect(shows('开店立省 50.00 元')).toBe(true);
     const log = requests().map((r) => r.endpoint.split('?')[0]);
     expect(log.indexOf('envelopes_receive_list/2')).toBeGreaterThan(log.indexOf('personalcenter'));
     await tap('开店红包');
     await landed('pages/red_packet/red_packet');
     expect(document.querySelector('.mv-page[data-route="pages/red_packet/red_packet"]')).not.toBeNull();
+    expect(text()).toContain('50.00');
+  });
+
+  it('should not be handed the red packet of another user', async () => {
+    // the profile names uid 2, but the signed-in shopkeeper is uid 1
+    await openMe({ profile: { type: 1, uid: 2 }, redPacket: true });
+    expect(requests('envelopes_receive_list/2')).toHaveLength(1);
+    expect(shows('开店红包')).toBe(false);
+    await openPage('/pages/red_packet/red_packet?id=2');
+    expect(text()).not.toContain('50.00');
   });
 
   it('should show the header and balance from the answers and 0.00 when the wallet has none', async () => {

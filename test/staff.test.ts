@@ -8,7 +8,7 @@ import { staffData, STAFF_QR } from '../server/modules/staff';
 import { agentsData } from '../server/modules/agents';
 import { ordersData } from '../server/modules/orders';
 import {
-  cardGroups, cardTail, declarationDate, isIdNumber, latestDeclarationDate, markLevel, type AgentLevelPrize,
+  cardGroups, cardTail, declarationDate, isIdNumber, markLevel, monthLater, type AgentLevelPrize,
 } from '@/app/records';
 import { config } from '@/app/config';
 import { backKey, currentPage, tapTitleButton } from '@/platform/frame';
@@ -874,13 +874,14 @@ describe('referrals', () => {
 
 describe('declarations', () => {
   it.each([
-    [new Date(2019, 2, 5, 9, 7), '2019/03/5 9:7', '2019/4/5 9:7'],
-    [new Date(2019, 11, 20, 23, 59), '2019/12/20 23:59', '2020/1/20 23:59'],
-    [new Date(2019, 0, 31, 8, 0), '2019/01/31 8:0', '2019/2/28 8:0'],
-    [new Date(2020, 0, 31, 8, 0), '2020/01/31 8:0', '2020/2/29 8:0'],
+    [new Date(2019, 2, 5, 9, 7), '2019/03/5 9:7', new Date(2019, 3, 5, 9, 7)],
+    [new Date(2019, 11, 20, 23, 59), '2019/12/20 23:59', new Date(2020, 0, 20, 23, 59)],
+    [new Date(2019, 0, 31, 8, 0), '2019/01/31 8:0', new Date(2019, 1, 28, 8, 0)],
+    [new Date(2020, 0, 31, 8, 0), '2020/01/31 8:0', new Date(2020, 1, 29, 8, 0)],
   ])('should date %s as %s, at the latest %s', (at, value, latest) => {
     expect(declarationDate(at)).toBe(value);
-    expect(latestDeclarationDate(at)).toBe(latest);
+    // the picker's bound, handed over as a moment
+    expect(monthLater(at)).toEqual(latest);
   });
 
   const submit = () => tap('提交订单');

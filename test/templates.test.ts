@@ -408,6 +408,21 @@ describe('activation codes', () => {
     expect(text()).not.toContain('阳光便利店张老板的');
   });
 
+  it.each([
+    [9, 'nomore', 1],
+    [10, 'nomore', 1],
+    [11, 'loadmore', 2],
+  ])('should page %i available codes with the footer on %s', async (countt, footer, asked) => {
+    const activation = Array.from({ length: Math.min(countt, 10) }, (_, i) => ({ activation: `CODE${i}` }));
+    script('sourcing_activation/1', { body: { code: 0, data: { countt, count: 0, activation } } });
+    signInAs('shopkeeper');
+    const page = await openPage('/pages/me/activation/activation');
+    expect(topEl().querySelector('.load-more')!.getAttribute('data-status')).toBe(footer);
+    reachBottom(page);
+    await flush();
+    expect(requests().filter((r) => r.endpoint.startsWith('sourcing_activation/'))).toHaveLength(asked);
+  });
+
   it('should copy a code', async () => {
     signInAs('shopkeeper');
     await openPage('/pages/me/activation/activation');

@@ -59,8 +59,10 @@ const me: Module = (api, getState, say) => {
 
   api.get('customer_qrcode', signedIn(getState, () => ok({ img: 'static/demo/service-qrcode.png', name: '专属客服小美' })));
 
-  api.get('envelopes_receive_list/:uid', signedIn(getState, (_a, { params }) => {
-    const packet = claimedRedPackets(getState())[Number(params.uid)];
+  // a user's claimed packet is theirs alone: another uid is refused, as a missing packet is
+  api.get('envelopes_receive_list/:uid', signedIn(getState, (a, { params }) => {
+    if (params.uid !== String(a.profile.uid)) return coded(0, '无权查看该红包', null);
+    const packet = claimedRedPackets(getState())[a.profile.uid];
     if (!packet) return coded(0, '暂未领取红包', null);
     return coded(1, 'ok', packet);
   }));

@@ -28,6 +28,7 @@ export async function chooseLocation(): Promise<Place | null> {
   return openSheet<Place>({
     kind: 'map.chooseLocation',
     title: '选择位置',
+    search: '搜索地点',
     items: PLACES.map((p) => ({ text: p.name, detail: p.address, value: p })),
   });
 }

@@ -20,6 +20,8 @@ export interface SheetDef<V = unknown> {
   image?: string;
   items: SheetItem<V>[];
   cancelText?: string;
+  /** a search field's placeholder: the field narrows the items by their text or detail */
+  search?: string;
 }
 
 export interface OpenSheet extends SheetDef {

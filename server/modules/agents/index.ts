@@ -276,7 +276,8 @@ const agents: Module = (api, getState) => {
     const s = state();
     const level = levelsOf(s, agent.id).find((l) => l.id === idOf(body.id));
     if (!level) return coded(0, '该等级不存在');
-    const fields = levelFields(body);
+    // the rows have no input for the order, so an edit without one keeps it
+    const fields = levelFields({ ...body, sort: text(body.sort) === '' ? level.sort : body.sort });
     if (typeof fields === 'string') return coded(0, fields);
     if (levelsOf(s, agent.id).some((l) => l !== level && l.title === fields.title)) return coded(0, '该等级名称已存在');
     Object.assign(level, fields);

@@ -10,7 +10,8 @@ import { pointsOf } from '../shop/data';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { campaignsData, campaignsOf, type RankedShopRow, type StoredPrize } from './data';
 
-const complete = (p: StoredPrize) => !!p.title && !!p.img && !['', '0'].includes(p.probability) && !['', '0'].includes(p.num);
+// as the page counts it: a typed "0" is filled (values are stored as the text that came)
+const complete = (p: StoredPrize) => !!p.title && !!p.img && p.probability !== '' && p.num !== '';
 
 function leaderboardRow(s: RankedShopRow, origin: string) {
   return {

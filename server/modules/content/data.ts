@@ -217,6 +217,9 @@ export const contentData = defineSlice<ContentData>('content', () => {
       { id: 2, roomId: 12, shop: 1, name: '零食专场', anchorName: '林掌柜', anchorWechat: 'linzhanggui', startTime: sec - h, endTime: sec + h, live_status: 101, cover: PIC + 'live2-cover.png', share: PIC + 'live2-share.png', closeLike: 0, closeGoods: 0, closeComment: 0, goods: [1013] },
       { id: 3, roomId: 13, shop: 1, name: '日用百货特卖', anchorName: '小林', anchorWechat: 'xiaolin', startTime: sec - 72 * h, endTime: sec - 70 * h, live_status: 103, cover: PIC + 'live3-cover.png', share: PIC + 'live3-share.png', closeLike: 0, closeGoods: 0, closeComment: 1, goods: [] },
       { id: 4, roomId: 14, shop: 1, name: '开业庆典', anchorName: '林掌柜', anchorWechat: 'linzhanggui', startTime: sec - 240 * h, endTime: sec - 238 * h, live_status: 107, cover: PIC + 'live1-cover.png', share: PIC + 'live1-share.png', closeLike: 1, closeGoods: 0, closeComment: 0, goods: [] },
+      { id: 5, roomId: 15, shop: 1, name: '会员日福利', anchorName: '小林', anchorWechat: 'xiaolin', startTime: sec - 2 * h, endTime: sec + 2 * h, live_status: 105, cover: PIC + 'live2-cover.png', share: PIC + 'live2-share.png', closeLike: 0, closeGoods: 0, closeComment: 0, goods: [1014] },
+      { id: 6, roomId: 16, shop: 1, name: '清仓大促', anchorName: '林掌柜', anchorWechat: 'linzhanggui', startTime: sec - 30 * h, endTime: sec - 28 * h, live_status: 104, cover: PIC + 'live3-cover.png', share: PIC + 'live3-share.png', closeLike: 0, closeGoods: 0, closeComment: 0, goods: [] },
+      { id: 7, roomId: 17, shop: 1, name: '早餐新品试吃', anchorName: '林掌柜', anchorWechat: 'linzhanggui', startTime: sec - 6 * h, endTime: sec - 4 * h, live_status: 106, cover: PIC + 'live1-cover.png', share: PIC + 'live1-share.png', closeLike: 0, closeGoods: 1, closeComment: 0, goods: [] },
     ],
     reviews: [
       { shop: 1, goods_id: 1004, goodsId: 90004, audit_status: 2, name: '冰爽可乐330ml', price: '3.00', cover: '' },

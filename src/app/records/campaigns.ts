@@ -191,13 +191,23 @@ export interface PeriodLine {
   value: unknown;
 }
 
+const WHOLE = /^\d+$/;
+
+/** two whole-number keys by their value, of any length ("01" is 1); equal ones compare as 0 */
+function byValue(a: string, b: string): number {
+  const [x, y] = [a, b].map((k) => k.replace(/^0+(?=\d)/, ''));
+  return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0);
+}
+
 /**
- * the entries of a period list, whole-number keys first in rising order, then the rest as they came:
- * the order an object's own keys are walked in
+ * the entries of a period list, whole-number keys first in rising order, then the rest as they came.
+ * Sorted here: the engine's own key order leaves out keys such as "01" or ones above 2^32 - 2
  */
 export function periodLines(list: unknown): PeriodLine[] {
   if (!list || typeof list !== 'object') return [];
-  return Object.keys(list).map((label) => ({ label, value: (list as Fields)[label] }));
+  const keys = Object.keys(list);
+  const ordered = [...keys.filter((k) => WHOLE.test(k)).sort(byValue), ...keys.filter((k) => !WHOLE.test(k))];
+  return ordered.map((label) => ({ label, value: (list as Fields)[label] }));
 }
 
 /** the goods rows of an answer (a list, or an object of rows), the last delivered first */

@@ -284,12 +284,6 @@ export function monthLater(d: Date): Date {
   return new Date(y, m, Math.min(d.getDate(), last), d.getHours(), d.getMinutes());
 }
 
-/** the picker's latest date: 2019/4/5 9:7 (the month without a leading zero) */
-export function latestDeclarationDate(d: Date): string {
-  const t = monthLater(d);
-  return `${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()} ${t.getHours()}:${t.getMinutes()}`;
-}
-
 /** reads a date value of the form back to a moment; undefined when it is no such value */
 export function parseDeclarationDate(v: unknown): Date | undefined {
   const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{1,2})$/.exec(text(v));
