@@ -85,6 +85,7 @@ declare module 'vue' {
     PrizeCard: typeof import('./src/components/agent/PrizeCard.vue')['default']
     PrizeOverlay: typeof import('./src/components/agent/PrizeOverlay.vue')['default']
     PromoCarousel: typeof import('./src/components/agent/PromoCarousel.vue')['default']
+    PromptPopup: typeof import('./src/components/PromptPopup.vue')['default']
     QrInvite: typeof import('./src/components/agent/QrInvite.vue')['default']
     RankCard: typeof import('./src/components/campaign/RankCard.vue')['default']
     RedPacketOffer: typeof import('./src/components/workbench/RedPacketOffer.vue')['default']

@@ -689,7 +689,7 @@ describe('promotion article', () => {
 describe('team notices', () => {
   const contents = () => [...topEl().querySelectorAll('.notice-row__content')].map((e) => e.textContent);
   const dialogShown = () => topEl().querySelector<HTMLElement>('.notice-dialog')?.style.display !== 'none' && !!topEl().querySelector('.notice-dialog');
-  const draft = () => topEl().querySelector<HTMLTextAreaElement>('.notice-dialog__text')!;
+  const draft = () => topEl().querySelector<HTMLTextAreaElement>('.notice-dialog textarea')!;
 
   async function write(content: string) {
     await type('请输入公告内容', content);
