@@ -744,6 +744,12 @@ describe('spec rows', () => {
     expect(names([group(1, ['红', '蓝']), group(undefined, ['S'])]).map((r) => r.attribute_val_name)).toEqual(['红,S', '蓝,S']);
     expect(names([group(5, ['a', 'b']), group(6, ['c']), group(7, ['d', 'e'])]).map((r) => r.attribute_val_name)).toEqual(['a,c,d', 'a,c,e', 'b,c,d', 'b,c,e']);
   });
+
+  it('should keep the other groups\' rows and their figures when a group has no values', () => {
+    const groups = [group(undefined, ['红', '蓝']), group(undefined, [])];
+    const before = [{ attribute_val_name: '红', price: '9.90', instock: '3' }];
+    expect(names(groups, before).map((r) => [r.attribute_val_name, r.price, r.instock])).toEqual([['红', '9.90', '3'], ['蓝', '0.00', 0]]);
+  });
 });
 
 describe('specs and prices', () => {

@@ -261,6 +261,22 @@ describe('order detail', () => {
   });
 });
 
+describe('order number in the path', () => {
+  const own = /^(mobileorder_show|mobile_delivery|order_viewreason)\//;
+  it.each([
+    [INFO, 'order_sn', '../nowhere'],
+    [INFO, 'order_sn', 'T-1/x'],
+    [AFTER_SALE, 'order_sn', '../nowhere'],
+    [TRACK, 'order', '../../nowhere'],
+  ])('should ask %s for %s=%j as one segment or not at all', async (page, key, sn) => {
+    await open(`/${page}?${key}=${encodeURIComponent(sn)}`);
+    await advance(100);
+    const asked = requests().map((r) => r.endpoint.split('?')[0]);
+    expect(asked).not.toContain('nowhere');
+    for (const e of asked.filter((e) => own.test(e))) expect(e.split('/')).toHaveLength(2);
+  });
+});
+
 describe('order detail: offline payment', () => {
   it('should send nothing on cancel, and confirm the payment then stand on the list of tab 1', async () => {
     const target = demo([0])[0];

@@ -12,7 +12,9 @@ import { pageLoaders } from '@/app/pages';
 import { closeApp, lastToast, stack, startApp, useStandIn } from './harness';
 import { guardVerdict, NOT_SHOPKEEPER } from '@/app/records';
 import { routes } from '@/app/routes';
-import { parseUrl } from '@/platform/frame';
+import { PAGE_KEY, parseUrl } from '@/platform/frame';
+import { defineComponent } from 'vue';
+import { mount } from '@vue/test-utils';
 
 /** a promise the test settles by hand */
 function deferred<T>() {
@@ -159,6 +161,28 @@ describe('reload', () => {
     gates[0].resolve();
     await Promise.all([a, b]);
     expect(applied).toEqual([1]);
+  });
+
+  it('should drop an answer that arrives after its page was left', async () => {
+    const hooks = { show: [] as (() => void)[], unload: [] as (() => void)[] };
+    const gate = deferred<void>();
+    const applied: string[] = [];
+    const Page = defineComponent({
+      setup() {
+        useReload(async (current) => {
+          await gate.promise;
+          if (current()) applied.push('late answer');
+        });
+        return () => null;
+      },
+    });
+    // the page's own hook lists, as the frame gives them to a page it hosts
+    mount(Page, { global: { provide: { [PAGE_KEY as symbol]: { hooks } } } });
+    hooks.show.forEach((fn) => fn());
+    hooks.unload.forEach((fn) => fn());
+    gate.resolve();
+    await tick();
+    expect(applied).toEqual([]);
   });
 });
 
