@@ -127,6 +127,18 @@ describe('mall tab bar', () => {
     expect(barShown()).toBe(true);
   });
 
+  it('should keep the bar hidden backing out of a product opened without enter over a page that is not the shell', async () => {
+    await openMall();
+    await tap(find('搜索商品')!);
+    await landed(SEARCH);
+    await navigateTo('/pages/index/amoySource/product/product?id=4');
+    await landed(PRODUCT);
+    expect(barShown()).toBe(false);
+    backKey();
+    await landed(SEARCH);
+    expect(barShown()).toBe(false);
+  });
+
   it.each([
     ['the back key on the shell', async () => void backKey()],
     ['a switch to the workbench from a mall page', async () => {
@@ -506,6 +518,19 @@ describe('mall order creation', () => {
     expect(text()).toContain('满50减5');
     await pickCoupon(2);
     expect(payable()).toBe('￥0.00');
+  });
+
+  it('should offer a coupon whose threshold equals the goods total, and take it off', async () => {
+    script('coupon_use', { body: { status: 200, data: {
+      0: { id: 4, title: '满59.70减9', coupon_price: '9.00', reduction: '59.70', end_time: '2099-12-31' },
+    } } });
+    await openOrder();
+    await tap('选择优惠券');
+    await advance(10);
+    expect(couponCards().map((c) => c.querySelector('.coupons__tip')!.textContent)).toEqual(['可用']);
+    await tap(couponCards()[0]);
+    await advance(300);
+    expect(payable()).toBe('￥50.70');
   });
 
   it('should send the order with its amounts to the cent, then replace itself with the payment page', async () => {
