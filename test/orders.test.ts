@@ -259,6 +259,24 @@ describe('order detail', () => {
     const res = await standIn().server.inject({ method: 'GET', url: `/api/mobileorder_show/${target.order_sn}` });
     expect(JSON.parse(res.body)).toMatchObject({ code: 401 });
   });
+
+  it.each([
+    ['mobileorder_show', 1],
+    ['mobile_delivery', 2],
+    ['order_viewreason', 5],
+  ])('should leave the stand-in refusing %s of an order (status %i) to another shop', async (endpoint, status) => {
+    const target = demo([status])[0];
+    const ask = async (who: string) => {
+      const { token } = signInAs(who);
+      const res = await standIn().server.inject({ method: 'GET', url: `/api/${endpoint}/${target.order_sn}`, headers: { 'Authori-zation': 'Bearer ' + token } });
+      return JSON.parse(res.body);
+    };
+    expect((await ask('shopkeeper')).code).toBe(0);
+    const other = await ask('not-activated');
+    expect(other.code).not.toBe(0);
+    expect(other.code).not.toBe(401);
+    expect(JSON.stringify(other)).not.toContain(target.order_sn);
+  });
 });
 
 describe('order number in the path', () => {
