@@ -7,7 +7,7 @@ describe('workbench', () => {
   it('should show the demo shop\'s day and open an order badge and come back', async () => {
     const page = await signedIn('13800138000');
     await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('1268.50');
-    expect(await shown(page).textContent()).toContain('林掌柜');
+    await expect.poll(() => shown(page).textContent()).toContain('林掌柜');
     await screenshot(page, 'workbench');
     await shown(page).locator('.wb-orders__cell', { hasText: '待发货' }).click();
     await waitForRoute(page, 'pages/order/list');

@@ -347,3 +347,16 @@ export function script(endpoint: string | RegExp, reply: Scripted): void {
 }
 
 export { answerSheet, callsOf };
+
+/**
+ * waits, up to 5 s of real time, until the condition holds, letting answers arrive; with `clock`, moves
+ * the fake clock on by that many ms each turn, for work that waits on a timer started on its own time
+ */
+export async function until(cond: () => unknown, opts: { clock?: number } = {}): Promise<void> {
+  const deadline = performance.now() + 5000;
+  while (!cond() && performance.now() < deadline) {
+    if (opts.clock) await advance(opts.clock);
+    else await flush(2);
+  }
+  if (!cond()) throw new Error('the awaited state never came');
+}

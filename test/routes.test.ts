@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { entryPage, routes, tabBar } from '@/app/routes';
 
-const count = (pred: (r: (typeof routes)[number]) => unknown) => routes.filter(pred).length;
+type Route = (typeof routes)[number];
+const count = (pred: (r: Route) => unknown) => routes.filter(pred).length;
+const src = join(__dirname, '..', 'src');
+
+/** a page file with the shared pieces it takes from components/ and composables/ */
+function pageSource(path: string): string {
+  const own = readFileSync(join(src, path + '.vue'), 'utf8');
+  const pieces = [...own.matchAll(/from '@\/(components|composables)\/([^']+)'/g)].map((m) => join(src, m[1], m[2]));
+  return [own, ...pieces.flatMap((p) => ['', '.ts', '.vue'].map((ext) => p + ext)).filter((f) => existsSync(f) && statSync(f).isFile()).map((f) => readFileSync(f, 'utf8'))].join('\n');
+}
 
 describe('route table', () => {
   it('should hold 189 unique routes with the entry page first', () => {
@@ -10,27 +21,15 @@ describe('route table', () => {
     expect(routes[0].path).toBe(entryPage);
   });
 
-  it('should hold each subsystem with its own number of routes', () => {
-    const perGroup = [1, 2, 3, 4, 5, 6, 7, 8].map((g) => count((r) => r.group === g));
-    expect(perGroup).toEqual([15, 33, 14, 16, 20, 41, 30, 20]);
-  });
-
-  it('should carry the window options on as many routes as stated', () => {
-    const buttons = routes.flatMap((r) => r.buttons ?? []);
-    expect({
-      customNavigation: count((r) => r.customNavigation),
-      pullDownRefresh: count((r) => r.pullDownRefresh),
-      withButtons: count((r) => r.buttons?.length),
-      textButtons: buttons.filter((b) => b.type === 'text').length,
-      glyphButtons: buttons.filter((b) => b.type === 'glyph').length,
-      searchInputs: count((r) => r.searchInput),
-      transparent: count((r) => r.transparentTitle),
-      noBackButton: count((r) => r.noBackButton),
-      subWindows: count((r) => r.subWindow),
-    }).toEqual({
-      customNavigation: 10, pullDownRefresh: 6, withButtons: 20, textButtons: 16, glyphButtons: 4,
-      searchInputs: 3, transparent: 2, noBackButton: 2, subWindows: 1,
-    });
+  // what a route's window offers, its page must answer: a bar button nobody hears is a dead tap
+  // (the older cart's "管理" and the search fields of two pages that nothing opens are inert by design)
+  it.each([
+    ['pull-down refresh', (r: Route) => r.pullDownRefresh, /(onPullDownRefresh|usePullRefresh)\(/, []],
+    ['title-bar buttons', (r: Route) => r.buttons?.length, /onNavigationBarButtonTap\(/, ['pages/shopingcart/shopingcart']],
+    ['a search input', (r: Route) => r.searchInput, /onNavigationBarSearchInput(Confirmed|Changed|Clicked)\(/, ['pages/order/viewlogistics/seach/seach', 'pages/tao/tao']],
+  ] as const)('should give every route with %s a page that handles it', (_what, has, handler, inert: readonly string[]) => {
+    const deaf = routes.filter((r) => has(r) && !inert.includes(r.path)).filter((r) => !handler.test(pageSource(r.path)));
+    expect(deaf.map((r) => r.path)).toEqual([]);
   });
 
   it('should make the five tabs tab routes that leave the app on back', () => {

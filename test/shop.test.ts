@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
   text, topEl, toasts, type, useStandIn,
+  until,
 } from './harness';
 import { useFakeCanvas } from './poster-fake';
 import { goodsOf } from '../server/modules/goods/data';
@@ -33,12 +34,6 @@ const dialogButton = (label: string) => {
 async function answerDialog(label: string): Promise<void> {
   await until(() => dialogButton(label));
   await tap(dialogButton(label)!);
-}
-
-async function until(cond: () => unknown): Promise<void> {
-  const deadline = performance.now() + 5000;
-  while (!cond() && performance.now() < deadline) await flush(2);
-  expect(cond()).toBeTruthy();
 }
 
 /** the pictures a person picks, one round per choice */
@@ -153,7 +148,7 @@ describe('shop form', () => {
     await tap('保存商户信息');
     expect(requests('mobileshop_update')).toHaveLength(0);
     // the upload reaches the stand-in's delay on its own time under load: keep the clock moving until the save goes
-    for (let i = 0; i < 100 && !requests('mobileshop_update').length; i++) await advance(50);
+    await until(() => requests('mobileshop_update').length, { clock: 50 });
     expect(requests('mobileshop_update')[0].body).toMatchObject({ img: '/uploads/logo-new.png', background: '/static/demo/shop/front.png' });
   });
 
