@@ -21,7 +21,13 @@ describe('workbench', () => {
   it('should offer activation and the red packet to a shop that is not activated', async () => {
     const page = await signedIn('13800138001');
     await expect.poll(() => page.textContent('body'), { timeout: 10000 }).toContain('激活店铺');
+    // the opening red packet is offered over the page, and its close button takes it away
+    const offer = page.locator('.wb-offer__picture');
+    await offer.waitFor({ state: 'visible', timeout: 10000 });
+    expect(await offer.getAttribute('alt')).toBe('开店红包');
     await screenshot(page, 'workbench-inactive');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await offer.waitFor({ state: 'hidden' });
     await page.context().close();
   });
 });

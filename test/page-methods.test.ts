@@ -50,7 +50,7 @@ describe('toasts of the page methods', () => {
 });
 
 describe('store', () => {
-  it('should keep the header before sign-in and after logging out, and rebuild it from a stored token', () => {
+  it('should build the header from a stored token, leave the last one when none is stored, and take the next sign-in\'s', () => {
     setActivePinia(createPinia());
     const s = useStore();
     expect(restheader()).toBeUndefined();
@@ -61,9 +61,14 @@ describe('store', () => {
     s.increment();
     expect(s.header).toEqual({ 'Authori-zation': 'Bearer abc' });
     expect(restheader()).toEqual({ 'Authori-zation': 'Bearer abc' });
+    // logging out clears storage, not the store: the field stays until the next sign-in, a fresh header is gone
     localStorage.clear();
     s.increment();
     expect(s.header).toEqual({ 'Authori-zation': 'Bearer abc' });
+    expect(restheader()).toBeUndefined();
+    localStorage.setItem('token', JSON.stringify('xyz'));
+    s.increment();
+    expect(s.header).toEqual({ 'Authori-zation': 'Bearer xyz' });
   });
 
   it('should name the draft pictures by their first place and keep the names when one is taken out', () => {
