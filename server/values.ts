@@ -12,12 +12,26 @@ export const isPhone = (s: string): boolean => /^1[3-9]\d{9}$/.test(s);
 /** a phone number as the console may show it */
 export const masked = (phone: string): string => phone.slice(0, 3) + '****' + phone.slice(-4);
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const two = (n: number) => String(n).padStart(2, '0');
+const dateParts: Record<string, (d: Date) => string> = {
+  YYYY: (d) => String(d.getFullYear()),
+  MM: (d) => two(d.getMonth() + 1),
+  DD: (d) => two(d.getDate()),
+  HH: (d) => two(d.getHours()),
+  mm: (d) => two(d.getMinutes()),
+  ss: (d) => two(d.getSeconds()),
+};
+
+/** the date in local time by the pattern (YYYY, MM, DD, HH, mm, ss; the rest as it stands) */
+export function formatDate(d: Date, pattern: string): string {
+  return pattern.replace(/YYYY|MM|DD|HH|mm|ss/g, (token) => dateParts[token](d));
+}
 
 /** "2024-03-01 09:30:00", the server's date-time text */
-export function dateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export const dateTime = (d: Date): string => formatDate(d, 'YYYY-MM-DD HH:mm:ss');
+
+/** "2024-03-01", the server's day text */
+export const dayText = (d: Date): string => formatDate(d, 'YYYY-MM-DD');
 
 /** one page of a list by the query's `page` (from 1) and `limit` (at most 100) */
 export function paged<T>(list: T[], query: Record<string, string>, defaultLimit = 20): T[] {

@@ -6,6 +6,7 @@ import { usePagedList, type PageOf } from '@/composables/usePagedList';
 import { useSendOnce } from '@/composables/useSendOnce';
 import { useCountdown } from '@/composables/useCountdown';
 import { useReload } from '@/composables/useReload';
+import { formatDate } from '@/app/dates';
 import { firstFailure, isMobile, isMobile34578, parseRecord } from '@/app/checks';
 import { go, pageUrl } from '@/app/nav';
 import { pageLoaders } from '@/app/pages';
@@ -284,5 +285,18 @@ describe('guard', () => {
     ['activate-or-go', { type: '1' }, { open: '/pages/activation/activation' }],
   ] as const)('should answer %s with %j', (need, facts, verdict) => {
     expect(guardVerdict(need, facts)).toEqual(verdict);
+  });
+});
+
+describe('dates', () => {
+  const d = new Date(2019, 2, 5, 9, 7, 3);
+  it.each([
+    ['YYYY-MM-DD HH:mm:ss', '2019-03-05 09:07:03'],
+    ['YYYY/MM/D H:m', '2019/03/5 9:7'],
+    ['YYYY/M/D H:m:s', '2019/3/5 9:7:3'],
+    ['YYYY年MM月', '2019年03月'],
+    ['YYYY-M', '2019-3'],
+  ])('should write %s as %s', (pattern, shown) => {
+    expect(formatDate(d, pattern)).toBe(shown);
   });
 });

@@ -4,7 +4,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
-import { isTrue, text } from '../../values';
+import { dayText, isTrue, text } from '../../values';
 import { shopGoods } from '../goods/data';
 import { pointsOf } from '../shop/data';
 import { addressOf, originOf, pathOf } from '../goods/shared';
@@ -29,10 +29,7 @@ function leaderboardRow(s: RankedShopRow, origin: string) {
 
 const DAY = 86400000;
 const wholeDays = (from: string, to: string) => Math.round((new Date(to + 'T00:00:00').getTime() - new Date(from + 'T00:00:00').getTime()) / DAY);
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const today = () => dayText(new Date());
 
 /** a period list keyed by month, January to this month */
 function byMonth(values: number[]): Record<string, number> {

@@ -2,6 +2,7 @@
 // articles, the help centre and the business cards, with the demo seed.
 import { defineSlice } from '../../state';
 import type { Account, HandlerContext, State } from '../../types';
+import { dayText } from '../../values';
 import { addressOf, originOf } from '../goods/shared';
 
 /** pictures and videos are kept as paths from the root; answers put the host before them */
@@ -171,9 +172,7 @@ const ARTICLE_TITLES: [number, string][] = [
 const CATEGORY_NAMES = ['运营技巧', '营销推广', '直播带货', '会员管理'];
 
 const day = (now: number, daysAgo: number) => {
-  const d = new Date(now - daysAgo * 86400000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return dayText(new Date(now - daysAgo * 86400000));
 };
 
 function articleHtml(title: string, n: number): string {

@@ -2,7 +2,7 @@
 // storefront ads and the new-customer zone, with the demo shops' seed.
 import { defineSlice } from '../../state';
 import type { State } from '../../types';
-import { dateTime } from '../../values';
+import { dateTime, dayText } from '../../values';
 
 /** pictures are kept as paths from the root; answers put the host before them */
 export interface StoredShop {
@@ -92,8 +92,7 @@ export const BUSINESS_CATEGORIES = ['便利店', '生鲜果蔬', '餐饮美食',
 
 const DAY = 86400000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const dayOf = dayText;
 
 /** the day before, as text */
 export function dayBefore(day: string): string {

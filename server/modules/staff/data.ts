@@ -3,7 +3,7 @@
 // Delivery people stay with the orders, whose seeded deliveries name them.
 import { defineSlice } from '../../state';
 import type { State } from '../../types';
-import { dateTime } from '../../values';
+import { dateTime, formatDate } from '../../values';
 import { DEMO_AGENT, DEMO_SALESMAN_UID } from '../agents/data';
 import type { Receiver } from '../orders/data';
 
@@ -142,8 +142,7 @@ const agentPic = (name: string) => `static/demo/agents/${name}.png`;
 
 /** "2024-03" of a moment, the month `months` before it */
 export function monthKey(d: Date, months = 0): string {
-  const m = new Date(d.getFullYear(), d.getMonth() - months, 1);
-  return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`;
+  return formatDate(new Date(d.getFullYear(), d.getMonth() - months, 1), 'YYYY-MM');
 }
 
 /** the shopkeeper levels of the declaration form; an account's `level_id` unlocks those up to it */

@@ -1,4 +1,5 @@
 // Sales agents and salesmen: the records their consoles and lists read, and the rules on them.
+import { formatDate } from '../dates';
 import { go, type RoutePath } from '../nav';
 import { addYuan, count, yuan } from '../money';
 import { isRecord, listOf, num, present, text, type Fields } from '../values';
@@ -224,7 +225,7 @@ export function byIncome<T extends { agent_price?: unknown }>(list: T[]): T[] {
 
 /** the ranking's date: year, month of two digits, day without a leading zero */
 export function dateLine(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getDate()}`;
+  return formatDate(d, 'YYYY-MM-D');
 }
 
 /** the first n characters (not UTF-16 halves) */

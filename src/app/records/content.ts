@@ -1,5 +1,6 @@
 // Content records: shop posts, live rooms and their goods review, business-school articles, the
 // help centre's entries and the business card, with the rules the content pages share.
+import { formatDate } from '../dates';
 import { isRecord, present, text } from '../values';
 
 // ---- shop dynamics
@@ -49,12 +50,11 @@ export function sortPosts(posts: readonly ShopPost[]): ShopPost[] {
     .map(([p]) => p);
 }
 
-/** "2024/9/5 8:03:07" in local time, nothing padded; nothing for a missing time */
+/** "2024/9/5 8:3:7" in local time, nothing padded; nothing for a missing time */
 export function postTime(addtime: unknown): string {
   const n = Number(addtime);
   if (!present(addtime) || !Number.isFinite(n)) return '';
-  const d = new Date(n * 1000);
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+  return formatDate(new Date(n * 1000), 'YYYY/M/D H:m:s');
 }
 
 /** the kind label under a card; a picture post of the shop's own has none */
@@ -112,9 +112,7 @@ export const liveStateText = (status: unknown) => LIVE_STATE[Number(status)] ?? 
 export function liveTime(seconds: unknown): string {
   const n = Number(seconds);
   if (!present(seconds) || !Number.isFinite(n)) return '';
-  const d = new Date(n * 1000);
-  const month = String(d.getMonth() + 1).padStart(2, '0');
-  return `${d.getFullYear()}-${month}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+  return formatDate(new Date(n * 1000), 'YYYY-MM-D H:m:s');
 }
 
 /** a room as the list and the detail show it: the times formatted, the state's text */

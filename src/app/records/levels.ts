@@ -1,5 +1,6 @@
 // The shopkeeper's daily sign-in, points and levels: LevelCard, the level requirements with their
 // progress, the seven-day strip and the privileges.
+import { formatDate } from '../dates';
 import { count } from '../money';
 import { listOf, text } from '../values';
 import type { PointsRecord } from './members';
@@ -122,6 +123,5 @@ export function pagesOf<T>(list: T[], size = 10): T[][] {
 
 /** "2024-03-05" of a date */
 export function dayText(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return formatDate(d, 'YYYY-MM-DD');
 }

@@ -1,4 +1,5 @@
 // The shop's members: the list form, the detail form and the rules the member pages apply to them.
+import { formatDate } from '../dates';
 import { count, yuan } from '../money';
 import { listOf, present, text, type Fields } from '../values';
 
@@ -116,14 +117,11 @@ export function timeOf(v: unknown): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "2024-03-01 09:30:05" in the phone's time; the value as it came when it cannot be read */
 export function timeText(v: unknown): string {
   const ms = timeOf(v);
   if (ms === null) return text(v);
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return formatDate(new Date(ms), 'YYYY-MM-DD HH:mm:ss');
 }
 
 /** whole seconds of a visit, above 500 as 500 and below 0 as 3; 0 when either end cannot be read */

@@ -10,6 +10,12 @@ export type AfterSaleKind = 1 | 2 | 3;
 /** the order list's tab, passed as `from` */
 export type OrderListTab = 0 | 1 | 2 | 3 | 4 | 5;
 
+/** the words for order states 0 to 4, the same for the shop's orders and the mall's */
+export const ORDER_STATE_TEXT = ['待付款', '待发货', '待收货', '待评价', '已完成'] as const;
+
+/** the words for a state; nothing for one without words */
+export const orderStateText = (status: unknown): string => ORDER_STATE_TEXT[Number(status)] ?? '';
+
 export interface OrderLine {
   goods_img?: string;
   goods_name?: string;

@@ -1,5 +1,6 @@
 // The shop's own staff, the sales team's prizes, reviews and money pages, referrals and declarations:
 // the records they read and the rules on them.
+import { formatDate } from '../dates';
 import { toCents } from '../money';
 import { isAmount } from '../checks';
 import { listOf, num, present, text } from '../values';
@@ -273,7 +274,7 @@ export function declarationsOf<T extends DeclarationRecord>(list: T[], tab: numb
 
 /** the form's date value: 2019/03/5 9:7 (month of two digits, the rest without leading zeros) */
 export function declarationDate(d: Date): string {
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
+  return formatDate(d, 'YYYY/MM/D H:m');
 }
 
 /** the same day and time a month later, kept inside that month (31 January gives 28 or 29 February) */

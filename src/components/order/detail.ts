@@ -1,7 +1,7 @@
 // The order detail's status text and buttons, and its member discount.
 import { fromCents, toCents } from '@/app/money';
 import { present } from '@/app/values';
-import { orderCode } from '@/app/records';
+import { orderCode, orderStateText } from '@/app/records';
 
 export type DetailAction = 'offline-payment' | 'own-delivery' | 'express' | 'delivery-info' | 'logistics' | 'none';
 
@@ -16,12 +16,11 @@ export interface DetailView {
   right: DetailButton | null;
 }
 
-const STATUS_TEXT = ['待付款', '待发货', '待收货', '待评价', '已完成'];
 
 /** by the order's status; a shipped order shows its deliverer when its delivery info has a phone, else its track */
 export function detailView(status: unknown, deliveryPhone: unknown): DetailView {
   const s = orderCode(status);
-  const view: DetailView = { statusText: STATUS_TEXT[s] ?? '', left: null, right: null };
+  const view: DetailView = { statusText: orderStateText(s), left: null, right: null };
   if (s === 0) view.right = { label: '线下支付', action: 'offline-payment' };
   if (s === 1) {
     view.left = { label: '商家配送', action: 'own-delivery' };

@@ -1,4 +1,5 @@
 // The courier track of `mobile_delivery`, turned into the timeline's nodes.
+import { formatDate } from '@/app/dates';
 import { isRecord, listOf, recordOf, text } from '@/app/values';
 import type { CourierTrack, TrackEntry } from '@/app/records';
 
@@ -19,7 +20,7 @@ export interface TrackNode {
 
 /** year-month-day without leading zeros, as the waiting node is dated */
 export function shortDate(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  return formatDate(d, 'YYYY-M-D');
 }
 
 /** the `result` of an answer that passes (`code` 0, or `status` 0 of `data` as a number or text), else null */
