@@ -6,6 +6,7 @@ import { usePagedList, type PageOf } from '@/composables/usePagedList';
 import { useSendOnce } from '@/composables/useSendOnce';
 import { useCountdown } from '@/composables/useCountdown';
 import { useReload } from '@/composables/useReload';
+import { usePageTimers } from '@/composables/usePageTimers';
 import { formatDate } from '@/app/dates';
 import { firstFailure, isMobile, isMobile34578, parseRecord } from '@/app/checks';
 import { go, pageUrl } from '@/app/nav';
@@ -298,5 +299,26 @@ describe('dates', () => {
     ['YYYY-M', '2019-3'],
   ])('should write %s as %s', (pattern, shown) => {
     expect(formatDate(d, pattern)).toBe(shown);
+  });
+});
+
+describe('page timers', () => {
+  it('should end a widget\'s timers with the widget, while its page stays', () => {
+    vi.useFakeTimers();
+    try {
+      const fired: string[] = [];
+      const Widget = defineComponent({
+        setup() {
+          usePageTimers().later(() => fired.push('late'), 200);
+          return () => null;
+        },
+      });
+      const w = mount(Widget);
+      w.unmount();
+      vi.advanceTimersByTime(300);
+      expect(fired).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,6 @@
-// Timers that end with their page, and a flag for answers that come after the page was left.
+// Timers that end with their page (or with the widget that started them), and a flag for answers that
+// come after the page was left.
+import { getCurrentScope, onScopeDispose } from 'vue';
 import { onUnload } from '@/platform/frame';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -40,10 +42,13 @@ export function usePageTimers() {
     intervals.clear();
   }
 
-  onUnload(() => {
+  function end(): void {
     alive = false;
     clearAll();
-  });
+  }
+  onUnload(end);
+  // a widget that goes while its page stays takes its timers with it
+  if (getCurrentScope()) onScopeDispose(end);
 
   return { later, every, clearAll, isAlive: () => alive };
 }
