@@ -11,6 +11,7 @@ import { nativeViews } from '@/platform/native-view';
 import { PLACES } from '@/platform/map';
 import { isLoading } from '@/platform/ui';
 import { goodsPoster } from '@/components/mall/poster';
+import { couponClaimed } from '@/components/mall/coupons';
 import { useFakeCanvas } from './poster-fake';
 
 const standIn = useStandIn();
@@ -272,6 +273,25 @@ describe('mall coupons', () => {
     await answerDialog('确定');
     expect(posted('coupon_receive')).toEqual([{ sid: SID, cid: 104 }]);
     expect(lastToast()).toMatchObject({ title: '领取成功！', icon: 'success' });
+  });
+
+  it('should read a coupon without a claim mark as not claimed, and claim it', async () => {
+    script(`product_coupons/${SID}`, { body: { status: 200, data: [
+      { id: 105, type: 2, title: '无标记', stitle: '全店', coupon_price: '5', reduction: '50' },
+    ] }, times: 1 });
+    await at('coupons/coupons');
+    expect(find('已领取')).toBeFalsy();
+    await tap('立即领取');
+    await answerDialog('确定');
+    expect(posted('coupon_receive')).toEqual([{ sid: SID, cid: 105 }]);
+    expect(stack().at(-1)).toBe('pages/index/amoySource/coupons/coupons');
+  });
+
+  it.each([
+    [undefined, false], [null, false], [0, false], ['0', false], ['', false],
+    [1, true], ['1', true], [2, true],
+  ])('should count the claim mark %j as claimed: %s', (mark, claimed) => {
+    expect(couponClaimed({ business_coupon_receive: mark })).toBe(claimed);
   });
 });
 

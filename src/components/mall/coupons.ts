@@ -20,10 +20,10 @@ export interface MallCoupon {
   business_coupon_receive?: unknown;
 }
 
-/** claimed unless the mark is 0 (also "0" and ""); a missing mark counts as claimed, so it leads by type */
+/** claimed only with a mark other than 0 ("0", ""); a missing mark is no claim, so it reads "立即领取" */
 export function couponClaimed(c: MallCoupon): boolean {
   const m = c.business_coupon_receive;
-  return !(m === 0 || m === '0' || m === '');
+  return !(m === undefined || m === null || m === 0 || m === '0' || m === '');
 }
 
 /** the integer part of an amount text: 5.80 → 5; nothing for a missing value */
