@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  advance, answerSheet, callsOf, find, landed, lastToast, openPage, requests, script, signInAs, stack, store, tap, text, topEl,
+  advance, answerSheet, callsOf, find, landed, lastToast, openPage, requests, script, signInAs, stack, store, tap, text, toasts, topEl,
   type as typeInto, useStandIn,
 } from './harness';
 import { mallData } from '../server/modules/mall/data';
-import { backKey, currentPage, getCurrentPages, navigateTo, switchTab } from '@/platform/frame';
+import { backKey, currentPage, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/frame';
+import { PAYMENT_PENDING } from '@/app/payment';
 import { nativeViews } from '@/platform/native-view';
 import { clockText } from '@/app/records';
 
@@ -626,26 +627,62 @@ describe('mall payment', () => {
   });
 
   it.each([
-    ['支付成功', RESULT, '支付成功！', 1],
-    ['支付处理中', RESULT, '支付失败！', 0],
-    ['支付失败', PAY, undefined, 0],
-    [null, PAY, undefined, 0],
-  ] as const)('should end a payment answered %s on the right page', async (answer, page, result, status) => {
+    ['支付成功', RESULT, undefined, 1],
+    ['支付处理中', PAY, PAYMENT_PENDING, 0],
+    ['支付失败', PAY, '支付失败！', 0],
+    [null, PAY, '支付失败！', 0],
+  ] as const)('should end a payment answered %s on the right page', async (answer, page, said, status) => {
     const sn = await placeOrder();
     await tap('确认支付');
     expect(requests(`alipay_payment_bduan/${sn}`)).toHaveLength(1);
     answerSheet('payment', answer);
     await advance(0);
-    if (answer !== '支付成功') expect(lastToast()).toMatchObject({ title: '支付失败！', icon: 'none' });
-    if (answer === '支付处理中') {
-      await advance(1999);
-      expect(stack().at(-1)).toBe(PAY);
-      await advance(1);
-    }
+    if (said) expect(lastToast()).toMatchObject({ title: said, icon: 'none' });
+    // a payment still settling is no failure: no failure page follows it
+    await advance(3000);
     const top = await landed(page);
-    if (result) expect(text()).toContain(result);
-    if (answer === '支付成功') expect(top.query).toEqual({ type: '0', order: sn });
+    if (answer === '支付成功') {
+      expect(text()).toContain('支付成功！');
+      expect(top.query).toEqual({ type: '0', order: sn });
+      expect(stack()).not.toContain(PAY);
+    }
+    if (answer === '支付处理中') expect(toasts().map((t) => t.title)).not.toContain('支付失败！');
     expect(mallData(standIn().state).orders[0].status).toBe(status);
+  });
+
+  it('should read a pending order again on the next show, and open its result once paid', async () => {
+    const sn = await placeOrder();
+    await tap('确认支付');
+    answerSheet('payment', '支付处理中');
+    await advance(0);
+    const asked = () => requests(`merchantorderlist/${sn}`).length;
+    // still unpaid when shown again: the page stays, and pays again on a tap
+    await navigateTo('/' + SEARCH);
+    await navigateBack();
+    await advance(0);
+    expect(asked()).toBe(1);
+    expect(stack().at(-1)).toBe(PAY);
+    // the provider settled it meanwhile
+    await tap('确认支付');
+    answerSheet('payment', '支付处理中');
+    await advance(0);
+    mallData(standIn().state).orders.find((o) => o.order_sn === sn)!.status = 1;
+    await navigateTo('/' + SEARCH);
+    await navigateBack();
+    const top = await landed(RESULT);
+    expect(top.query).toEqual({ type: '0', order: sn });
+    expect(stack()).not.toContain(PAY);
+    expect(asked()).toBe(2);
+  });
+
+  it.each([
+    ['type=1&order=SN1', 'pages/index/amoySource/my/order/orderDetails/orderDetails', { orderSnn: 'SN1' }],
+    ['type=1', 'pages/index/amoySource/my/order/order', { state: '0' }],
+  ])('should hand the order of a result page %s on to where it stands', async (query, route, shown) => {
+    signInAs('shopkeeper');
+    await openPage('/pages/index/index', `/${RESULT}?${query}`);
+    await tap('查看订单');
+    expect((await landed(route)).query).toEqual(shown);
   });
 
   it('should show a refusal of the payment endpoint without reaching the payment service, and pay once a double tap', async () => {
@@ -670,6 +707,7 @@ describe('mall payment', () => {
     await tap('查看订单');
     const detail = await landed('pages/index/amoySource/my/order/orderDetails/orderDetails');
     expect(detail.query).toEqual({ orderSnn: sn });
-    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', PAY, 'pages/index/amoySource/my/order/orderDetails/orderDetails']);
+    // the paid payment page is gone: back from the detail never shows its countdown again
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/index/amoySource/my/order/orderDetails/orderDetails']);
   });
 });

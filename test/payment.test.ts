@@ -4,7 +4,7 @@ import {
   useStandIn,
 } from './harness';
 import { depositsOf } from '../server/modules/wallet';
-import { usePayment } from '@/app/payment';
+import { PAYMENT_PENDING, usePayment } from '@/app/payment';
 import { navigateBack, navigateTo } from '@/platform/frame';
 import { PAY_CHOICES } from '@/platform/payment';
 import { topSheet } from '@/platform/sheet';
@@ -87,10 +87,7 @@ describe('deposit pay-in', () => {
     await flush();
     expect(lastToast()).toMatchObject({ title: '支付成功', icon: 'none' });
     expect(bondOnServer()).toBe('1000.00');
-    // the page shows it at its next show, not at once
-    expect(text()).toContain('￥500.00');
-    await navigateTo('/pages/credit/bond-withdrawal/bond-withdrawal');
-    await navigateBack();
+    // read again at once: the old shortfall notice and amount do not stay until the page is left
     await advance(0);
     expect(text()).toContain('保证金余额￥1000.00');
     expect(topEl().querySelector('.bond-notice')).toBeNull();
@@ -99,21 +96,34 @@ describe('deposit pay-in', () => {
   });
 
   it.each([
-    [PAY_CHOICES.pending, '支付失败'],
-    [PAY_CHOICES.failed, null],
-    [null, null],
+    [PAY_CHOICES.pending, PAYMENT_PENDING],
+    [PAY_CHOICES.failed, '支付失败'],
+    [null, '支付失败'],
   ])('should count "%s" as not paid, toasting %s', async (choice, toast) => {
     await openDeposit();
     await payIn('补缴');
-    const before = toasts().length;
     answerSheet('payment', choice);
     await flush();
-    if (toast) expect(lastToast()).toMatchObject({ title: toast, icon: 'none' });
-    else expect(toasts()).toHaveLength(before);
+    expect(lastToast()).toMatchObject({ title: toast, icon: 'none' });
+    expect(toasts().map((t) => t.title)).not.toContain(choice === PAY_CHOICES.pending ? '支付失败' : '支付成功');
     expect(bondOnServer()).toBe('500.00');
     // ready for another try
     await payIn('补缴');
     expect(requests('alipay_bond')).toHaveLength(2);
+  });
+
+  it('should read the deposit again on the show after a pending pay-in', async () => {
+    await openDeposit();
+    await payIn('补缴');
+    answerSheet('payment', PAY_CHOICES.pending);
+    await flush();
+    // the provider settles it while the shopkeeper looks elsewhere
+    standIn().state.accounts.find((a) => a.id === 1)!.profile.bond = '1000.00';
+    await navigateTo('/pages/credit/bond-withdrawal/bond-withdrawal');
+    await navigateBack();
+    await advance(0);
+    expect(text()).toContain('保证金余额￥1000.00');
+    expect(topEl().querySelector('.bond-notice')).toBeNull();
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { claimedRedPackets } from '../server/modules/me';
 import { activationCodesOf, templateOrdersOf } from '../server/modules/templates';
 import { pageUrl } from '@/app/nav';
 import { periodText } from '@/app/records';
-import { currentPage, reachBottom, tapTitleButton } from '@/platform/frame';
+import { PAYMENT_PENDING } from '@/app/payment';
+import { currentPage, navigateBack, navigateTo, reachBottom, tapTitleButton } from '@/platform/frame';
 import { PAY_CHOICES } from '@/platform/payment';
 import { topSheet } from '@/platform/sheet';
 
@@ -219,7 +220,7 @@ describe('order check and payment', () => {
   });
 
   it.each([
-    [PAY_CHOICES.pending, '支付失败！', ORDERS],
+    [PAY_CHOICES.pending, PAYMENT_PENDING, ORDERS],
     [PAY_CHOICES.failed, null, CHECK],
     [null, null, CHECK],
   ])('should take "%s" as not paid', async (choice, toast, target) => {
@@ -491,7 +492,7 @@ describe('membership plans', () => {
   });
 
   it.each([
-    [PAY_CHOICES.pending, '支付失败'],
+    [PAY_CHOICES.pending, PAYMENT_PENDING],
     [PAY_CHOICES.failed, null],
   ])('should stay on "%s"', async (choice, toast) => {
     await openPlans();
@@ -501,8 +502,26 @@ describe('membership plans', () => {
     await flush();
     if (toast) expect(lastToast()).toMatchObject({ title: toast, icon: 'none' });
     else expect(toasts()).toHaveLength(before);
+    expect(toasts().map((t) => t.title)).not.toContain('支付失败');
     expect(currentPage()!.path).toBe(PLANS);
     expect(account(1).profile.level_id).toBe(3);
+  });
+
+  it('should read the level again on the show after a pending payment', async () => {
+    await openPlans();
+    await tap('立即升级');
+    answerSheet('payment', PAY_CHOICES.pending);
+    await flush();
+    const asked = requests('current_level').length;
+    await navigateTo('/pages/msgs/msgs');
+    await navigateBack();
+    await flush();
+    expect(requests('current_level')).toHaveLength(asked + 1);
+    // only once per pending payment
+    await navigateTo('/pages/msgs/msgs');
+    await navigateBack();
+    await flush();
+    expect(requests('current_level')).toHaveLength(asked + 1);
   });
 
   it('should show a refused purchase and never reach the payment service', async () => {

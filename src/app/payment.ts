@@ -1,12 +1,14 @@
 // Paying: a payment endpoint answers the provider's order string as its whole body; the string goes
 // unchanged to the payment service, and only "requestPayment:ok" counts as paid. The server hears of the
-// outcome from the provider, never from us.
+// outcome from the provider, never from us. Any other success report means the provider has not settled
+// yet: that is no failure (saying so invites paying twice), so it is said here once for every page.
 import { readonly, ref } from 'vue';
 import { config } from './config';
 import { NETWORK_TROUBLE, refused, replyOf } from './ask';
 import { request_api } from './request';
 import { useStore } from './store';
 import { configurePayment, PAID, requestPayment } from '@/platform/payment';
+import { onShow } from '@/platform/frame';
 import { showToast } from '@/platform/ui';
 
 configurePayment({ notifyBase: config.apiBase });
@@ -18,13 +20,17 @@ export interface PayOrder {
   data?: unknown;
 }
 
+/** what every page says of a payment the provider is still settling */
+export const PAYMENT_PENDING = '支付处理中，请稍后查看结果';
+
 /**
- * paid: "requestPayment:ok"; unpaid: the service reported success with another text; failed: it failed
+ * paid: "requestPayment:ok"; pending: the service reported success with another text, so the provider is
+ * still settling it (PAYMENT_PENDING was shown); failed: it failed
  * or the person cancelled; refused: the endpoint answered no order string (its `msg` was shown);
  * unanswered: no answer came (said out loud); stopped: the page's own step before paying said no;
  * busy: a payment was already on its way, this tap did nothing.
  */
-export type PayOutcome = 'paid' | 'unpaid' | 'failed' | 'refused' | 'unanswered' | 'stopped' | 'busy';
+export type PayOutcome = 'paid' | 'pending' | 'failed' | 'refused' | 'unanswered' | 'stopped' | 'busy';
 
 type Order = PayOrder | (() => Promise<PayOrder | null> | PayOrder | null);
 
@@ -40,16 +46,28 @@ export async function pay(order: Order): Promise<Exclude<PayOutcome, 'busy'>> {
 
 /**
  * The hand-off of one page: `paying` is true from the tap until the payment has ended, and its `pay`
- * ignores taps meanwhile (answering 'busy'), so one tap pays once.
+ * ignores taps meanwhile (answering 'busy'), so one tap pays once. After a pending payment, `recheck`
+ * reads the order's state again when the page is next shown (back from the provider or a page above).
  */
-export function usePayment() {
+export function usePayment(opts: { recheck?: () => unknown } = {}) {
   const busy = ref(false);
+  let recheckDue = false;
+  if (opts.recheck) {
+    const recheck = opts.recheck;
+    onShow(() => {
+      if (!recheckDue) return;
+      recheckDue = false;
+      void recheck();
+    });
+  }
 
   async function guarded(order: Order): Promise<PayOutcome> {
     if (busy.value) return 'busy';
     busy.value = true;
     try {
-      return await pay(order);
+      const outcome = await pay(order);
+      if (outcome === 'pending') recheckDue = true;
+      return outcome;
     } finally {
       busy.value = false;
     }
@@ -75,5 +93,7 @@ async function handOff(target: PayOrder): Promise<Exclude<PayOutcome, 'busy'>> {
   }
   const result = await requestPayment({ provider: 'alipay', orderInfo: body });
   if (!result.ok) return 'failed';
-  return result.errMsg === PAID ? 'paid' : 'unpaid';
+  if (result.errMsg === PAID) return 'paid';
+  showToast({ title: PAYMENT_PENDING, icon: 'none' });
+  return 'pending';
 }

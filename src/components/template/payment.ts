@@ -1,9 +1,9 @@
 // Paying a template order, from the order check or the unpaid order: paid opens the purchased templates,
-// a success report that is no payment opens the template orders, a failed or cancelled one stays.
+// a pending one (said by the hand-off) opens the template orders, which read its state; a failed or
+// cancelled one stays.
 import { go } from '@/app/nav';
 import { succeeded } from '@/app/ask';
 import { usePayment, type PayOrder } from '@/app/payment';
-import { showToast } from '@/platform/ui';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { useSendOnce } from '@/composables/useSendOnce';
 
@@ -16,10 +16,9 @@ export function useTemplatePayment() {
   function payOrder(order: PayOrder | (() => Promise<PayOrder | null>)): Promise<void> {
     return once.run(async () => {
       const outcome = await pay(order);
-      const next = outcome === 'paid' ? 'pages/templatelist/templatelist' : outcome === 'unpaid' ? 'pages/templateOrderlist/templateOrderlist' : null;
+      const next = outcome === 'paid' ? 'pages/templatelist/templatelist' : outcome === 'pending' ? 'pages/templateOrderlist/templateOrderlist' : null;
       if (!next) return false;
       if (outcome === 'paid') succeeded('支付成功！');
-      else showToast({ title: '支付失败！', icon: 'none' });
       // the button waits with the page until the next page has opened
       later(() => void go(next).then(() => once.release()), 500);
       return true;
