@@ -129,6 +129,8 @@ describe('sourcing mall, catalogue to receipt', () => {
     const when = (await card.locator('.orders__top span').first().textContent())!;
     await card.locator('.orders__btn', { hasText: '确认收货' }).click();
     await toastSays(page, '确认收货成功');
+    // read again at once: it no longer waits under 待收货
+    await expect.poll(() => shown(page).locator('.orders__card', { hasText: when }).count(), { timeout: 10000 }).toBe(0);
     await screenshot(page, 'mall-received');
     // opened again, the list shows it awaiting a review
     await backToShell(page);
@@ -166,6 +168,7 @@ describe('sourcing mall, my tab and sharing', () => {
     await waitForRoute(page, 'pages/index/amoySource/my/order/orderDetails/orderDetails');
     const cell = shown(page).locator('.detail__cell', { hasText: '订单编号' });
     await expect.poll(() => cell.textContent()).toMatch(/订单编号：\S+/);
+    await expect.poll(() => shown(page).locator('.detail__cell', { hasText: '支付方式' }).textContent()).toContain('支付宝支付');
     const number = (await cell.textContent())!.replace('订单编号：', '').replace('复制', '').trim();
     await cell.locator('.detail__copy').click();
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('已复制到剪贴板');

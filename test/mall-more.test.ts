@@ -4,7 +4,7 @@ import {
   topEl, type as typeInto, useStandIn,
 } from './harness';
 import { addressesOf } from '../server/modules/address';
-import { mallGoods } from '../server/modules/mall/data';
+import { mallData, mallGoods } from '../server/modules/mall/data';
 import { callsOf } from '@/platform/calls';
 import { confirmSearch, currentPage, reachBottom, tapTitleButton } from '@/platform/frame';
 import { nativeViews } from '@/platform/native-view';
@@ -119,6 +119,12 @@ describe('category goods and search', () => {
 });
 
 describe('mall orders', () => {
+  /** the demo orders, seeded by the list's first answer */
+  async function demoOrders() {
+    await at('my/order/order');
+    return mallData(standIn().state).orders;
+  }
+
   it('should ask the five kinds at once and fill the tab by status after 600 ms', async () => {
     await at('my/order/order?state=2');
     expect(posted('merchantpayorderlist').map((b) => (b as { type?: number }).type)).toEqual([0, 1, 2, 3, 4]);
@@ -129,7 +135,14 @@ describe('mall orders', () => {
     expect(topEl().querySelector('[data-status]')!.getAttribute('data-status')).toBe('noMore');
 
     await tap('确认收货');
-    expect(lastToast()!.title).toBe('确认收货成功');
+    expect(lastToast()).toMatchObject({ title: '确认收货成功', icon: 'success' });
+    // read again: the received order leaves 待收货 and waits under 待评价
+    expect(posted('merchantpayorderlist')).toHaveLength(10);
+    await advance(600);
+    expect(topEl().querySelectorAll('.orders__card').length).toBe(0);
+    await tap('待评价');
+    await advance(600);
+    expect(topEl().querySelectorAll('.orders__card').length).toBe(2);
     await tap('待发货');
     await advance(600);
     expect(topEl().querySelectorAll('.orders__card').length).toBe(2);
@@ -176,6 +189,33 @@ describe('mall orders', () => {
     vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValueOnce(new Error('denied'));
     await tap('复制');
     expect(lastToast()).toMatchObject({ title: '复制失败', icon: 'none' });
+  });
+
+  it('should show each line\'s count, how the order was paid and the coupon taken off', async () => {
+    // the demo order awaiting shipment: 1 × and 3 ×, paid; a coupon of 15.00 taken off it
+    const o = (await demoOrders()).find((x) => x.status === 1 && x.lines.length === 2)!;
+    const total = o.goods_total;
+    o.price = (Number(total) - 15).toFixed(2);
+    await at(`my/order/orderDetails/orderDetails?orderSnn=${o.order_sn}`);
+    const qty = [...topEl().querySelectorAll('.detail__qty')].map((e) => e.textContent!.replace(/\s/g, ''));
+    expect(qty).toEqual(o.lines.map((l) => `X${l.goods_num}`));
+    expect(qty).toContain('X3');
+    const unit = o.lines.find((l) => l.goods_num === 3)!.price;
+    expect(text()).toContain(`￥${unit}X`);
+    expect(text()).toContain('支付方式：支付宝支付');
+    expect(text()).not.toContain('微信支付');
+    expect(text()).toContain(`商品金额：￥${total}`);
+    expect(text()).toContain('优惠券：-￥15.00');
+    expect(text()).toContain(`实付金额：￥${o.price}`);
+  });
+
+  it('should show no coupon line and no way of paying for an unpaid order without a coupon', async () => {
+    const o = (await demoOrders()).find((x) => x.status === 0)!;
+    await at(`my/order/orderDetails/orderDetails?orderSnn=${o.order_sn}`);
+    expect(text()).toContain('未支付');
+    expect(text()).not.toContain('支付方式');
+    expect(text()).not.toContain('优惠券');
+    expect(text()).toContain(`商品金额：￥${o.goods_total}实付金额：￥${o.price}`);
   });
 
   it('should list refunds for any status but 400', async () => {

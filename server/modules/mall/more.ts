@@ -7,7 +7,7 @@ import type { GetState, HandlerContext, Router, State } from '../../types';
 import { text } from '../../values';
 import { addressOf, originOf } from '../goods/shared';
 import { COUPONS, SUB_CATEGORIES, TOP_CATEGORIES, type CatalogueCoupon, type CatalogueGoods } from './catalogue';
-import { mallData, mallGoods, orderBySn, ordersOf, type MallOrder } from './data';
+import { cents, mallData, mallGoods, orderBySn, ordersOf, yuanText, type MallOrder } from './data';
 import { goodsRow, isSupplier } from './storefront';
 import { demoOrders } from './demo-orders';
 
@@ -194,6 +194,8 @@ export function more(api: Router, getState: GetState): void {
     const origin = originOf(ctx);
     return status200('ok', {
       order_sn: o.order_sn, status: o.status, add_time: o.add_time, price: o.price, address: o.address_id || 0, user_address: o.user_address,
+      // what the goods came to and what the coupon took off, beside what was paid
+      goods_total: o.goods_total, coupon_price: yuanText(Math.max(0, cents(o.goods_total) - cents(o.price))),
       shop: o.lines.map((l) => ({ ...l, goods_img: addressOf(l.goods_img, origin) })),
     });
   }));
