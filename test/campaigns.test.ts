@@ -139,6 +139,35 @@ describe('lucky wheel', () => {
     expect(demoShop().prizes[5].status).toBe(1);
   });
 
+  it.each([
+    ['abc', '奖品概率请填写0到100之间的数字'],
+    ['150', '奖品概率请填写0到100之间的数字'],
+    ['-5', '奖品概率请填写0到100之间的数字'],
+    ['12.345', '奖品概率请填写0到100之间的数字'],
+    // the winning rows hold 70 %; this row's 30 becomes 61
+    ['61', '中奖奖品的概率合计不能超过100%'],
+  ])('should refuse a probability typed as %j with %j, keeping it typed and saving nothing', async (typed, said) => {
+    await open(WHEEL);
+    await edit(0, '奖品概率', typed);
+    expect(lastToast()).toMatchObject({ title: said, icon: 'none' });
+    expect(saves()).toHaveLength(0);
+    expect(input(0, '奖品概率').value).toBe(typed);
+    expect(demoShop().prizes[0].probability).toBe('30');
+  });
+
+  it('should keep a row from winning when the winning rows would pass 100 %, and save 100 % exactly', async () => {
+    await open(WHEEL);
+    await edit(0, '奖品概率', '31');
+    expect(saves()).toHaveLength(1);
+    await tap(rows()[5].querySelector<HTMLElement>('.van-switch')!);
+    expect(lastToast()).toMatchObject({ title: '中奖奖品的概率合计不能超过100%', icon: 'none' });
+    expect(isOn(rows()[5].querySelector('.van-switch')!)).toBe(false);
+    expect(saves()).toHaveLength(1);
+    await edit(0, '奖品概率', '30');
+    await tap(rows()[5].querySelector<HTMLElement>('.van-switch')!);
+    expect(saves().at(-1)).toMatchObject({ id: 16, status: 1 });
+  });
+
   it('should keep an edit made while the row\'s save is out and send it next', async () => {
     await open(WHEEL);
     script('large_turntable_configure_update', { body: { code: 0, msg: 'ok' }, delay: 200, times: 1 });

@@ -552,6 +552,24 @@ describe('add goods', () => {
   ] as const;
   const VALUES: Record<string, string> = { 请填写商品标题: '山楂条', 请填写商品单价: '5.50', 请填写商品原价: '6.00', 请填写商品库存: '20' };
 
+  it.each([
+    ['请填写商品单价', 'abc', '请填写正确的商品单价!'],
+    ['请填写商品单价', '0', '请填写正确的商品单价!'],
+    ['请填写商品单价', '1234567890', '请填写正确的商品单价!'],
+    ['请填写商品原价', '6.001', '请填写正确的商品原价!'],
+    ['请填写赠送积分', '1.5', '请填写正确的赠送积分!'],
+    ['请填写赠送积分', 'abc', '请填写正确的赠送积分!'],
+    ['请填写商品库存', '2x', '请填写正确的商品库存!'],
+  ])('should refuse %s typed as %j with %j and send nothing', async (placeholder, typed, said) => {
+    await open(`/${MOD}`);
+    await complete();
+    await type(placeholder, typed);
+    await tap('发布商品');
+    expect(lastToast()).toMatchObject({ title: said, icon: 'none' });
+    expect(requests('up')).toHaveLength(0);
+    expect(requests('add_shop')).toHaveLength(0);
+  });
+
   /** the form filled in, but for the items named */
   async function complete(skip: readonly string[] = []): Promise<void> {
     if (!skip.includes('carousel')) {
@@ -795,12 +813,22 @@ describe('specs and prices', () => {
     expect(lastToast()).toMatchObject({ title: '规格值，价格或库存不能为空' });
     await nameValue(3, 'M');
     expect(shown().map((r) => r[0])).toEqual(['红,S', '红,M', '蓝,S', '蓝,M']);
-    await batch('0', '0');
-    await publish();
-    expect(lastToast()).toMatchObject({ title: '规格值，价格或库存不能为空' });
+    // figures that are no price or stock are refused in the dialog, and no row takes them
+    for (const [price, stock, said] of [
+      ['abc', '10', '请输入正确的价格'], ['0', '10', '请输入正确的价格'], ['3.505', '10', '请输入正确的价格'],
+      ['1234567890', '10', '请输入正确的价格'], ['3.50', '1.5', '请输入正确的库存'], ['3.50', 'abc', '请输入正确的库存'],
+    ]) {
+      await batch(price, stock);
+      expect(lastToast()).toMatchObject({ title: said, icon: 'none' });
+      expect(text()).not.toContain('￥abc');
+      expect(shown().map((r) => r[1])).toEqual(['￥0.00', '￥0.00', '￥0.00', '￥0.00']);
+    }
     await batch('3.50', '10');
     // the last row's price of its own
     await tap(find('￥3.50', topEl().querySelectorAll('.spec__row')[3] as HTMLElement)!);
+    await fill('spec__dialog-figure', '4元');
+    await confirmIn('spec__dialog-figure');
+    expect(lastToast()).toMatchObject({ title: '请输入正确的价格', icon: 'none' });
     await fill('spec__dialog-figure', '4.00');
     await confirmIn('spec__dialog-figure');
     expect(shown()).toEqual([['红,S', '￥3.50', '10'], ['红,M', '￥3.50', '10'], ['蓝,S', '￥3.50', '10'], ['蓝,M', '￥4.00', '10']]);

@@ -210,12 +210,13 @@ describe('coupon creation', () => {
 
   it.each([
     ['满减卷', 'decrement_coupon_add', { b_id: 101, coupon_price: '8', reduction: '80', title: '周末满减', status: '2', sort: '99' }],
-    ['商品卷', 'appoint_commodity_coupon', { goods_id: 1001, title: '周末满减', coupon_price: '8', status: 2, sort: 99, b_id: 101 }],
+    // worth less than the goods' 2.00
+    ['商品卷', 'appoint_commodity_coupon', { goods_id: 1001, title: '周末满减', coupon_price: '1.5', status: 2, sort: 99, b_id: 101 }],
     ['分类卷', 'classification_coupon_add', { cat_id: 111, title: '周末满减', coupon_price: '8', reduction: '80', b_id: 101, status: 2 }],
   ])('should create a %s with its own body under the shop\'s id, never the start value', async (kind, endpoint, body) => {
     await openForm(kind);
     expect(store().wxapmSid).toBe(101);
-    await fill({ title: '周末满减', price: '8', reduction: kind === '商品卷' ? undefined : '80' });
+    await fill({ title: '周末满减', price: body.coupon_price, reduction: kind === '商品卷' ? undefined : '80' });
     await tap('发布');
     const sent = requests(endpoint);
     expect(sent).toHaveLength(1);
@@ -238,6 +239,34 @@ describe('coupon creation', () => {
     await tap('发布');
     expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
     expect(requests().filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it.each([
+    ['满减卷', { reduction: 'abc', price: '8', title: '券' }, '请输入正确的使用条件金额！'],
+    ['满减卷', { reduction: '80', price: '8元', title: '券' }, '请输入正确的优惠券面值！'],
+    ['分类卷', { reduction: '1234567890', price: '8', title: '券' }, '请输入正确的使用条件金额！'],
+    ['商品卷', { price: '0', title: '券' }, '请输入正确的优惠券面值！'],
+    ['商品卷', { price: '8.888', title: '券' }, '请输入正确的优惠券面值！'],
+  ])('should refuse a %s with %o as no amount and send nothing', async (kind, form, message) => {
+    await openForm(kind);
+    await fill(form);
+    await tap('发布');
+    expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
+    expect(requests().filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it('should take a goods coupon only when it is worth less than the goods', async () => {
+    script('appoint_commodity', ok([{ id: 7, goods_name: '柠檬茶', price: '6.50' }]));
+    await openForm('商品卷');
+    for (const price of ['100', '6.50']) {
+      await fill({ title: '券', price });
+      await tap('发布');
+      expect(lastToast()).toMatchObject({ title: '优惠券面值须小于商品价格！', icon: 'none' });
+    }
+    expect(requests('appoint_commodity_coupon')).toHaveLength(0);
+    await fill({ price: '6.49' });
+    await tap('发布');
+    expect(requests('appoint_commodity_coupon').map((r) => (r.body as { coupon_price: string }).coupon_price)).toEqual(['6.49']);
   });
 
   it.each([

@@ -31,14 +31,27 @@ export function isMobile34578(phone: unknown): boolean {
   return typeof phone === 'string' && /^1[34578]\d{9}$/.test(phone);
 }
 
-/** a typed amount in yuan: above 0, at most two decimals */
+// at most 9 digits before the point: more is no shop's amount, and past 15 digits a number loses its cents
+const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+
+/** a typed amount in yuan: above 0, at most 9 digits before the point and two after it */
 export function isAmount(typed: unknown): boolean {
-  return typeof typed === 'string' && /^\d+(\.\d{1,2})?$/.test(typed) && Number(typed) > 0;
+  return typeof typed === 'string' && AMOUNT.test(typed) && Number(typed) > 0;
 }
 
-/** a typed amount in yuan from 0 on, at most two decimals (a fee or price that may be nothing) */
+/** a typed amount in yuan from 0 on, as isAmount otherwise (a fee or price that may be nothing) */
 export function isAmountFromZero(typed: unknown): boolean {
-  return typeof typed === 'string' && /^\d+(\.\d{1,2})?$/.test(typed);
+  return typeof typed === 'string' && AMOUNT.test(typed);
+}
+
+/** a typed whole number from 0 on, at most 9 digits (stock, points) */
+export function isCount(typed: unknown): boolean {
+  return typeof typed === 'string' && /^\d{1,9}$/.test(typed);
+}
+
+/** a typed percentage from 0 to 100, at most two decimals */
+export function isPercent(typed: unknown): boolean {
+  return typeof typed === 'string' && /^\d{1,3}(\.\d{1,2})?$/.test(typed) && Number(typed) <= 100;
 }
 
 /** a record passed as JSON text in the query, or undefined when it cannot be read */

@@ -11,9 +11,11 @@ export function toCents(v: unknown): number {
 }
 
 export function fromCents(c: number): string {
+  if (!Number.isFinite(c)) return '0.00';
   const sign = c < 0 ? '-' : '';
   const a = Math.abs(Math.round(c));
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
+  // BigInt writes every digit: String() turns 1e21 and above into exponent notation
+  return `${sign}${BigInt(Math.floor(a / 100)).toString()}.${String(a % 100).padStart(2, '0')}`;
 }
 
 /** an amount with two decimals, "0.00" for anything unreadable */

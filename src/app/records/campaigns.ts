@@ -1,7 +1,7 @@
 // Campaigns and figures: the lucky wheel's prizes and winners, the sign-in points of seven days, the
 // platform's shop leaderboard and the shop's data analysis, with the rules the pages apply to them.
-import type { Check } from '../checks';
-import { count } from '../money';
+import { isPercent, type Check } from '../checks';
+import { count, toCents } from '../money';
 import { isRecord, listOf, present, text, type Fields } from '../values';
 import { sortedBy } from './members';
 
@@ -49,6 +49,20 @@ export function prizeBody(row: HeldPrize, status: boolean | 0 | 1): PrizeRow {
 
 // a typed "0" is filled; only a number 0 from the server counts as nothing
 const filled = (v: unknown) => present(v) && v !== 0;
+
+export const WRONG_PROBABILITY = '奖品概率请填写0到100之间的数字';
+export const PROBABILITY_OVER = '中奖奖品的概率合计不能超过100%';
+
+/**
+ * What keeps the wheel's rows from being saved: row `i`'s probability (every row's without `i`) must be a
+ * number from 0 to 100, and the winning rows' together at most 100. An empty probability counts as 0.
+ */
+export function probabilityFault(rows: readonly HeldPrize[], i?: number): string | undefined {
+  const checked = i === undefined ? rows : rows.slice(i, i + 1);
+  if (checked.some((r) => present(r.probability) && !isPercent(text(r.probability).trim()))) return WRONG_PROBABILITY;
+  const total = rows.filter((r) => r.status).reduce((sum, r) => sum + toCents(r.probability), 0);
+  return total > 10000 ? PROBABILITY_OVER : undefined;
+}
 
 /** a row the wheel may be switched on with */
 export function prizeComplete(row: HeldPrize): boolean {

@@ -1,4 +1,6 @@
 // The shop's coupons: the three kinds, how a card shows one, and the bodies that create and issue it.
+import { isAmount, isAmountFromZero } from '../checks';
+import { toCents } from '../money';
 import { present, text } from '../values';
 import type { CategoryRecord } from './goods';
 import type { ShopSid } from './wxapm';
@@ -91,15 +93,22 @@ export interface CouponForm {
 
 const blank = (v: unknown) => !present(v) || text(v).trim() === '';
 
-/** the add form's checks in order, as [failed, text] */
-export function couponChecks(kind: CouponKind, f: CouponForm): [boolean, string][] {
+/**
+ * The add form's checks in order, as [failed, text]. `goodsPrice` is the chosen goods' price: a goods
+ * coupon is worth less than its goods (an unreadable price leaves that to the server).
+ */
+export function couponChecks(kind: CouponKind, f: CouponForm, goodsPrice?: unknown): [boolean, string][] {
+  const price = text(goodsPrice).trim();
   return [
     [kind !== '商品卷' && blank(f.reduction), '优惠券使用条件不能为空！'],
+    [kind !== '商品卷' && !isAmount(f.reduction), '请输入正确的使用条件金额！'],
     [blank(f.coupon_price), '优惠券面值不能为空！'],
+    [!isAmount(f.coupon_price), '请输入正确的优惠券面值！'],
     [blank(f.title), '优惠券名称不能为空！'],
     // a goods list or category tree that did not load leaves nothing to send
     [kind === '商品卷' && blank(f.goods_id), '请先选择商品'],
     [kind === '分类卷' && blank(f.cat_id), '请先选择分类'],
+    [kind === '商品卷' && isAmountFromZero(price) && toCents(f.coupon_price) >= toCents(price), '优惠券面值须小于商品价格！'],
   ];
 }
 

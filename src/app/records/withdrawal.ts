@@ -1,6 +1,6 @@
 // The shopkeeper's own withdrawals (ShopkeeperWithdrawal): the amount checks before one is filed, and
 // the states the progress page lists them by.
-import { firstFailure } from '../checks';
+import { firstFailure, isAmountFromZero } from '../checks';
 import { toCents, yuan } from '../money';
 import { present } from '../values';
 
@@ -29,7 +29,8 @@ const AMOUNT = /(^[1-9]([0-9]+)?(\.[0-9]{1,2})?$)|(^(0){1}$)|(^[0-9]\.[0-9]([0-9
 
 /** a typed amount the checks accept as written; the fee line shows only for one, so fee and net add up to it */
 export function readsAsAmount(amountText: string): boolean {
-  return AMOUNT.test(amountText);
+  // the shared check adds its limit on the digits before the point
+  return AMOUNT.test(amountText) && isAmountFromZero(amountText);
 }
 
 export const WRONG_AMOUNT = '请输入正确金额！';

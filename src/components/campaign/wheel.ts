@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { ask, refused, send } from '@/app/ask';
 import { unialert, url } from '@/app/page-methods';
 import {
-  heldPrize, isOn, prizeBody, prizeComplete, type HeldPrize, type PrizeRow, type WheelSwitch,
+  heldPrize, isOn, prizeBody, prizeComplete, probabilityFault, type HeldPrize, type PrizeRow, type WheelSwitch,
 } from '@/app/records';
 import { listOf, present, recordOf, text } from '@/app/values';
 import { useSendOnce } from '@/composables/useSendOnce';
@@ -63,10 +63,17 @@ export function useWheel() {
     }
   }
 
+  /** a row whose probability cannot be saved is said and kept as typed, and nothing goes */
+  function faultless(i: number): boolean {
+    const fault = probabilityFault(rows.value, i);
+    if (fault) unialert(fault);
+    return !fault;
+  }
+
   /** leaving an input: a filled field sends the row, changed or not; an emptied one sends nothing */
   function leave(i: number, field: PrizeField): void {
     const row = rows.value[i];
-    if (!row || !present(row[field])) return;
+    if (!row || !present(row[field]) || !faultless(i)) return;
     void saveRow(i, prizeBody(row, row.status));
   }
 
@@ -75,6 +82,10 @@ export function useWheel() {
     const row = rows.value[i];
     if (!row) return;
     row.status = wins;
+    if (!faultless(i)) {
+      row.status = !wins;
+      return;
+    }
     void saveRow(i, prizeBody(row, wins ? 1 : 0));
   }
 
@@ -91,7 +102,7 @@ export function useWheel() {
     }
     if (!stored?.[0]) return;
     row.img = url + stored[0];
-    void saveRow(i, prizeBody(row, row.status));
+    if (faultless(i)) void saveRow(i, prizeBody(row, row.status));
   }
 
   function setSwitch(next: boolean): void {
@@ -99,6 +110,12 @@ export function useWheel() {
     if (next && (!rows.value.length || !rows.value.every(prizeComplete))) {
       on.value = false;
       unialert('请完善配置后开启！');
+      return;
+    }
+    const fault = next ? probabilityFault(rows.value) : undefined;
+    if (fault) {
+      on.value = false;
+      unialert(fault);
       return;
     }
     const sid = rows.value[0]?.sid;
