@@ -369,6 +369,28 @@ describe('order detail: shipping', () => {
     expect(activeTab()).toBe('待发货');
   });
 
+  it.each([
+    ['SF 1234', false],
+    ['单号123', false],
+    ['SF1234<script>', false],
+    ['A'.repeat(33), false],
+    ['  SF-1234-ab  ', true],
+    ['9'.repeat(32), true],
+  ])('should take the tracking number %j only when it reads as one: %s', async (typed, taken) => {
+    await openToShip();
+    await press('快递配送');
+    const express = form('请填写快递信息');
+    await type('.ship-form__field', typed);
+    await tap(find('确定', express)!);
+    if (!taken) {
+      expect(lastToast()).toMatchObject({ title: '请填写正确的快递单号', icon: 'none' });
+      expect(requests('deliver_goods')).toHaveLength(0);
+      expect((express.querySelector('.ship-form__field') as HTMLInputElement).value).toBe(typed);
+    } else {
+      expect(requests('deliver_goods').map((r) => (r.body as { logistics: string }).logistics)).toEqual([typed.trim()]);
+    }
+  });
+
   it('should say a courier refusal and leave the form ready to send again', async () => {
     await openToShip();
     await press('快递配送');

@@ -39,6 +39,19 @@ describe('picking pictures', () => {
     expect(draft.drafts.value).toHaveLength(2);
   });
 
+  it.each([
+    ['a text file', new File(['hello'], 'notes.txt', { type: 'text/plain' }), false],
+    ['a video', new File(['x'], 'clip.mp4', { type: 'video/mp4' }), false],
+    ['a file without a type or a picture name', new File(['x'], 'report'), false],
+    ['a picture without a type', new File(['x'], 'shot.JPG'), true],
+    ['a picture', new File(['x'], 'a.webp', { type: 'image/webp' }), true],
+  ])('should take %s as a picture: %s', async (_name, file, taken) => {
+    const draft = usePictureDraft({ max: 3 });
+    setChooser(async () => [new File(['A'], 'A.png', { type: 'image/png' }), file]);
+    expect(await draft.pick()).toBe(taken ? 2 : 0);
+    if (!taken) expect(lastToast()).toMatchObject({ title: '图片读取失败，请重新选择', icon: 'none' });
+  });
+
   it('should preview every picture, starting at the one tapped', async () => {
     const draft = usePictureDraft({ max: 9 });
     draft.adopt(['uploads/a.png', 'http://cdn.test/b.png']);

@@ -49,6 +49,11 @@ export function isCount(typed: unknown): boolean {
   return typeof typed === 'string' && /^\d{1,9}$/.test(typed);
 }
 
+/** a courier's tracking number, trimmed: letters, digits and "-", at most 32 */
+export function isTrackingNumber(typed: unknown): boolean {
+  return typeof typed === 'string' && /^[A-Za-z0-9-]{1,32}$/.test(typed);
+}
+
 /** a typed percentage from 0 to 100, at most two decimals */
 export function isPercent(typed: unknown): boolean {
   return typeof typed === 'string' && /^\d{1,3}(\.\d{1,2})?$/.test(typed) && Number(typed) <= 100;

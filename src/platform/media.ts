@@ -51,17 +51,32 @@ export function setChooser(fn: Chooser | null): void {
   chooser = fn ?? browserChooser;
 }
 
-async function choose(kind: string, accept: string, count: number): Promise<ChooseResult> {
+/** said when a file chosen as a picture is none */
+export const NOT_A_PICTURE = '图片读取失败，请重新选择';
+
+const PICTURE_NAME = /\.(png|jpe?g|gif|webp|bmp|heic|heif)$/i;
+
+/** the chooser's type filter is only a hint: a person may still pick any file */
+export function isPictureFile(f: File): boolean {
+  return f.type ? f.type.startsWith('image/') : PICTURE_NAME.test(f.name);
+}
+
+async function choose(kind: string, accept: string, count: number, fits?: (f: File) => boolean, misfit = ''): Promise<ChooseResult> {
   record('media', kind, count);
   const files = await chooser(accept, count);
   if (!files) throw new Error(`${kind}:fail cancel`);
+  if (fits && !files.every(fits)) {
+    // callers take a failed choice as a cancel, so the refusal is said here
+    showToast({ title: misfit, icon: 'none' });
+    throw new Error(`${kind}:fail type`);
+  }
   const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name }));
   for (const f of tempFiles) handedOut.add(f.path);
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
 }
 
 export function chooseImage(opts: { count?: number; sourceType?: string[]; sizeType?: string[] } = {}): Promise<ChooseResult> {
-  return choose('chooseImage', 'image/*', Math.max(1, opts.count ?? 9));
+  return choose('chooseImage', 'image/*', Math.max(1, opts.count ?? 9), isPictureFile, NOT_A_PICTURE);
 }
 
 export function chooseVideo(): Promise<ChooseResult> {
