@@ -288,6 +288,22 @@ describe('product page', () => {
     expect(specRow()).toBe(row);
   });
 
+  it('should stop the quantity at the chosen spec\'s stock, and bring it down on a spec with less', async () => {
+    await openProduct(1, { ...WATER, stock: 50 });
+    await tap('购买类型');
+    await tap('大瓶');
+    script('sku', { body: { status: 200, data: { sku_price: '25.00', sku_stock: 3 } }, times: 1 });
+    await tap('常温');
+    for (let i = 0; i < 4; i++) if (!stepButton('+').disabled) await tap(stepButton('+'));
+    expect(topEl().querySelector('.spec__num')!.textContent).toBe('3');
+    expect(lastToast()).toMatchObject({ title: '最大库存3', icon: 'none' });
+    expect(stepButton('+').disabled).toBe(true);
+    script('sku', { body: { status: 200, data: { sku_price: '12.00', sku_stock: 1 } }, times: 1 });
+    await tap('小瓶');
+    expect(topEl().querySelector('.spec__num')!.textContent).toBe('1');
+    expect({ minus: stepButton('-').disabled, plus: stepButton('+').disabled }).toEqual({ minus: true, plus: true });
+  });
+
   it('should refuse to add or buy without stock and send nothing', async () => {
     await openProduct(1, { ...WATER, stock: 0 });
     await tap('加入购物车');

@@ -1,12 +1,13 @@
 // The product page's choice: one value a spec group, the SKU of a full choice, and the quantity
-// capped by the goods' stock. The SKU that counts is the answer to the newest choice.
-import { computed, ref, type Ref } from 'vue';
+// capped by the chosen spec's stock (the goods' until its SKU has come). The SKU that counts is the
+// answer to the newest choice.
+import { computed, ref, watch, type Ref } from 'vue';
 import { send } from '@/app/ask';
 import { count } from '@/app/money';
 import {
   attributeText, chooseValue, quantityLocks, skuKnown, skuStr, stepQuantity, type MallGoods, type Sku, type SpecGroup, type SpecValue,
 } from '@/app/records';
-import { listOf, recordOf, text } from '@/app/values';
+import { listOf, present, recordOf, text } from '@/app/values';
 import { showToast } from '@/platform/ui';
 
 export function useSpecChoice(goods: Ref<MallGoods>) {
@@ -18,7 +19,7 @@ export function useSpecChoice(goods: Ref<MallGoods>) {
   const plusDisabled = ref(false);
   let asked = 0;
 
-  const stock = computed(() => count(goods.value.stock));
+  const stock = computed(() => (skuKnown(sku.value) && present(sku.value.sku_stock) ? count(sku.value.sku_stock) : count(goods.value.stock)));
   const complete = computed(() => chosen.value.length >= groups.value.length);
   const names = computed(() => chosen.value.map((c) => c.attribute_val_name).join(' '));
 
@@ -40,14 +41,24 @@ export function useSpecChoice(goods: Ref<MallGoods>) {
     if (b && mine === asked) sku.value = recordOf<Sku>(b.data);
   }
 
-  function step(delta: 1 | -1): void {
-    const next = stepQuantity(quantity.value, delta, stock.value);
-    quantity.value = next.q;
-    if (next.capped) showToast({ title: '最大库存' + stock.value, icon: 'none' });
+  function lock(): void {
     const locks = quantityLocks(quantity.value, stock.value);
     minusDisabled.value = locks.minus;
     plusDisabled.value = locks.plus;
   }
+
+  function step(delta: 1 | -1): void {
+    const next = stepQuantity(quantity.value, delta, stock.value);
+    quantity.value = next.q;
+    if (next.capped) showToast({ title: '最大库存' + stock.value, icon: 'none' });
+    lock();
+  }
+
+  // another spec with less stock brings the quantity down to it
+  watch(stock, (s) => {
+    if (quantity.value > s) quantity.value = Math.max(1, s);
+    lock();
+  });
 
   /** the unit price of the line: the SKU's once known, else the goods' */
   const unitPrice = computed(() => (skuKnown(sku.value) ? text(sku.value.sku_price) : text(goods.value.price)));
