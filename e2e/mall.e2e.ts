@@ -73,9 +73,7 @@ describe('sourcing mall', () => {
     expect(order.body).toMatchObject({ price: 19.8, num: 2, goodsInfoArr: [{ goods_id: 1, goods_attribute: '550ml×12瓶,塑膜装,', price: '9.90' }] });
     expect(log.some((r) => r.endpoint === 'alipay_notify')).toBe(true);
 
-    // back through payment to the cart, which no longer holds what was ordered, then out of the mall
-    await page.goBack();
-    await waitForRoute(page, 'pages/index/amoySource/pay/pay');
+    // the paid payment page is gone: back goes straight to the cart, which no longer holds what was ordered
     await page.goBack();
     await waitForRoute(page, SHELL);
     await expect.poll(() => bar(page).isVisible()).toBe(true);

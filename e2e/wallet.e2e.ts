@@ -57,8 +57,11 @@ describe('wallet', () => {
     await screenshot(page, 'deposit-payment');
     await sheet.getByRole('button', { name: '支付成功' }).click();
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('支付成功');
+    // read again at once, and the shortfall notice is gone
+    await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('保证金余额￥1000.00');
+    expect(await shown(page).locator('.bond-notice').count()).toBe(0);
 
-    // the new deposit shows at the page's next show
+    // and so does the deposit withdrawal
     await open(page, '/pages/credit/bond-withdrawal/bond-withdrawal');
     await waitForRoute(page, 'pages/credit/bond-withdrawal/bond-withdrawal');
     await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('可提现金额1000.00元');

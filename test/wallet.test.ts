@@ -277,6 +277,16 @@ describe('balance withdrawal', () => {
     expect(lastToast()!.title).toBe('请输入正确金额！');
   });
 
+  it('should take no tenth digit before the point, and never show a fee in exponent notation', async () => {
+    await open(`/${BALANCE}`);
+    await typeAmount('1234567890123456789012345');
+    const typed = topEl().querySelector<HTMLInputElement>('.withdraw-amount__input')!.value;
+    expect(typed).toBe('123456789');
+    await typeAmount('.24');
+    expect(text()).toMatch(/手续费为\d+\.\d{2}元，实际到账\d+\.\d{2}元。/);
+    expect(text()).not.toMatch(/e\+/);
+  });
+
   it('should clear with 删除, drop the fee line on an empty amount, and take everything with 全部提现', async () => {
     script('wallet_bduan', answer({ balance: '12.345' }));
     await open(`/${BALANCE}`);

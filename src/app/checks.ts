@@ -32,6 +32,7 @@ export function isMobile34578(phone: unknown): boolean {
 }
 
 // at most 9 digits before the point: more is no shop's amount, and past 15 digits a number loses its cents
+export const AMOUNT_DIGITS = 9;
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 
 /** a typed amount in yuan: above 0, at most 9 digits before the point and two after it */
