@@ -25,7 +25,8 @@ describe('customer orders', () => {
     const form = info.locator('.ship-form:visible');
     await expect.poll(() => form.textContent()).toContain('请填写快递信息');
     expect(await form.locator('input[readonly]').inputValue()).toBe('顺丰速运');
-    await form.locator('.ship-form__field').fill('SF1300012345678');
+    // the longest number taken, in wide letters: it must wrap on the track page
+    await form.locator('.ship-form__field').fill('SF1300012345678WWWWWWWWWWWWWWWWW');
     await screenshot(page, 'orders-express');
     await form.getByRole('button', { name: '确定' }).click();
 
@@ -39,7 +40,9 @@ describe('customer orders', () => {
     await waitForRoute(page, 'pages/order/info');
     await shown(page).getByRole('button', { name: '查看物流' }).click();
     await waitForRoute(page, 'pages/order/viewlogistics/viewlogistics');
-    await expect.poll(() => shown(page).textContent()).toContain('顺丰速运物流单号 SF1300012345678');
+    await expect.poll(() => shown(page).textContent()).toContain('顺丰速运物流单号 SF1300012345678WWWWWWWWWWWWWWWWW');
+    const number = shown(page).locator('.logistics__number');
+    expect(await number.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     expect(await shown(page).textContent()).toContain('包裹正在等待揽收');
     await screenshot(page, 'orders-track');
     await page.goBack();
