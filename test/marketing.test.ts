@@ -233,21 +233,13 @@ describe('coupon creation', () => {
     ['分类卷', { reduction: '80', price: '8' }, '优惠券名称不能为空！'],
     ['商品卷', {}, '优惠券面值不能为空！'],
     ['商品卷', { price: '8' }, '优惠券名称不能为空！'],
-  ])('should check a %s with %o in order and send nothing', async (kind, form, message) => {
-    await openForm(kind);
-    await fill(form);
-    await tap('发布');
-    expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
-    expect(requests().filter((r) => r.method === 'POST')).toHaveLength(0);
-  });
-
-  it.each([
+    // amounts go through the shared check
     ['满减卷', { reduction: 'abc', price: '8', title: '券' }, '请输入正确的使用条件金额！'],
     ['满减卷', { reduction: '80', price: '8元', title: '券' }, '请输入正确的优惠券面值！'],
     ['分类卷', { reduction: '1234567890', price: '8', title: '券' }, '请输入正确的使用条件金额！'],
     ['商品卷', { price: '0', title: '券' }, '请输入正确的优惠券面值！'],
     ['商品卷', { price: '8.888', title: '券' }, '请输入正确的优惠券面值！'],
-  ])('should refuse a %s with %o as no amount and send nothing', async (kind, form, message) => {
+  ])('should check a %s with %o in order and send nothing', async (kind, form, message) => {
     await openForm(kind);
     await fill(form);
     await tap('发布');
