@@ -13,7 +13,7 @@ declare module 'vitest' {
 export async function setup(project: TestProject) {
   // MV_DIST: a build of one's own, so that several people can run journeys at once
   const distDir = process.env.MV_DIST || fileURLToPath(new URL('../dist', import.meta.url));
-  standIn = await createStandIn({ distDir });
+  standIn = await createStandIn({ distDir, control: true });
   await standIn.server.listen({ port: 0, host: '127.0.0.1' });
   const addr = standIn.server.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;

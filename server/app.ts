@@ -2,10 +2,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { createWriteStream, existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, extname } from 'node:path';
-import { pipeline } from 'node:stream/promises';
+import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { Api } from './api';
 import { registerModules } from './modules';
@@ -28,7 +27,33 @@ export interface StandInOptions {
   uploadDir?: string;
   /** print SMS codes and other things a developer wants to see */
   console?: (line: string) => void;
+  /**
+   * for tests only: keep the request log and serve `/__stand-in/log`, `/script` and `/reset`;
+   * `npm start` leaves it off, so no page on the web can read or rewrite the server
+   */
+  control?: boolean;
 }
+
+/** what an upload may be, told by its first bytes: the stored name's extension */
+export function mediaKind(head: Uint8Array): string | undefined {
+  const at = (i: number, ...bytes: number[]) => bytes.every((b, j) => head[i + j] === b);
+  const ascii = (i: number, t: string) => at(i, ...[...t].map((c) => c.charCodeAt(0)));
+  if (at(0, 0xff, 0xd8, 0xff)) return 'jpg';
+  if (at(0, 0x89, 0x50, 0x4e, 0x47)) return 'png';
+  if (ascii(0, 'GIF8')) return 'gif';
+  if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'webp';
+  if (ascii(0, 'RIFF') && ascii(8, 'AVI ')) return 'avi';
+  if (at(0, 0x1a, 0x45, 0xdf, 0xa3)) return 'webm';
+  if (ascii(4, 'ftyp')) {
+    const brand = String.fromCharCode(...head.slice(8, 12));
+    if (/^(heic|heix|mif1|msf1)$/.test(brand)) return 'heic';
+    if (brand === 'qt  ') return 'mov';
+    return brand.startsWith('3g') ? '3gp' : 'mp4';
+  }
+  return undefined;
+}
+
+const NOT_MEDIA = '只能上传图片或视频';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -47,9 +72,11 @@ function lowerHeaders(h: Record<string, unknown>): Record<string, string> {
 
 export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const server = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  const api = new Api();
+  const api = new Api(!!opts.control);
   const uploadDir = opts.uploadDir ?? mkdtempSync(join(tmpdir(), 'morvane-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
+  // a folder of our own making goes with the server
+  if (!opts.uploadDir) server.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }));
   const say = opts.console ?? (() => undefined);
   const standIn: StandIn = {
     server,
@@ -65,6 +92,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
   registerModules(api, () => standIn.state, say);
 
   server.addHook('onRequest', async (req, reply) => {
+    // the test-control routes answer no other origin's page
+    if (req.url.startsWith('/__stand-in/')) return;
     // stored pictures are drawn on canvases by other origins' pages too
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', '*');
@@ -85,17 +114,24 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
   server.addContentTypeParser('*', { parseAs: 'string' }, (_req, text, done) => done(null, String(text)));
 
   await server.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
-  await server.register(fastifyStatic, { root: uploadDir, prefix: '/uploads/', decorateReply: false });
+  await server.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    // an upload is shown as the picture or video it is, never run as a page of the app's origin
+    setHeaders: (res) => {
+      res.header('X-Content-Type-Options', 'nosniff');
+      res.header('Content-Security-Policy', 'sandbox');
+    },
+  });
   if (opts.distDir && existsSync(opts.distDir)) {
     await server.register(fastifyStatic, { root: opts.distDir, prefix: '/', decorateReply: false });
   }
 
-  async function store(file: { filename: string; mimetype?: string; file: NodeJS.ReadableStream }): Promise<string> {
-    // a file sent without a name of its own ("blob") is named by its type, so a video stays a video
-    const typed = /^(image|video)\/([a-z0-9]+)/.exec(file.mimetype ?? '')?.[2]?.replace('jpeg', 'jpg');
-    const ext = (extname(file.filename) || (typed ? '.' + typed : '.png')).toLowerCase().replace(/[^.a-z0-9]/g, '');
-    const name = randomBytes(8).toString('hex') + ext;
-    await pipeline(file.file, createWriteStream(join(uploadDir, name)));
+  /** the stored name of a picture or video, by its bytes (not its name or stated type) */
+  function store(bytes: Buffer, kind: string): string {
+    const name = randomBytes(12).toString('hex') + '.' + kind;
+    writeFileSync(join(uploadDir, name), bytes);
     return 'uploads/' + name;
   }
 
@@ -109,25 +145,41 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     return send(reply, s.status ?? 200, s.body);
   }
 
-  /** logs a multipart request and stores its files; answers the stored paths in order */
-  async function receiveFiles(req: FastifyRequest, endpoint: string): Promise<string[]> {
+  /**
+   * logs a multipart request and stores its files, each only when it is a picture or video; a refused
+   * or broken request keeps none of them. Answers the stored paths in order, or the refusal.
+   */
+  async function receiveFiles(req: FastifyRequest, endpoint: string, keep: boolean): Promise<string[] | string> {
     const body: Record<string, unknown> = {};
-    api.log.push({ method: 'POST', endpoint, headers: lowerHeaders(req.headers), body, at: Date.now() });
     const paths: string[] = [];
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        body[part.fieldname] = part.filename;
-        paths.push(await store(part));
-      } else body[part.fieldname] = part.value;
+    let refusal = '';
+    try {
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') body[part.fieldname] = part.value;
+        else if (refusal) part.file.resume();
+        else {
+          body[part.fieldname] = part.filename;
+          const bytes = await part.toBuffer();
+          const kind = mediaKind(bytes);
+          if (!kind) refusal = NOT_MEDIA;
+          else if (keep) paths.push(store(bytes, kind));
+        }
+      }
+    } catch {
+      refusal ||= '文件过大或上传未完成';
     }
-    return paths;
+    api.record({ method: 'POST', endpoint, headers: lowerHeaders(req.headers), body, at: Date.now() });
+    if (!refusal) return paths;
+    for (const p of paths) rmSync(join(uploadDir, p.slice('uploads/'.length)), { force: true });
+    return refusal;
   }
 
   // one picture (or video) in the field "image"
   server.post('/api/upload', async (req, reply) => {
     const s = api.scripted('upload');
-    const paths = await receiveFiles(req, 'upload');
+    const paths = await receiveFiles(req, 'upload', !s);
     if (s) return answerScripted(s, reply);
+    if (typeof paths === 'string') return coded(1, paths);
     if (!paths.length) return coded(1, '请选择文件');
     return coded(0, '上传成功', paths[0]);
   });
@@ -135,8 +187,9 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
   // several files in one request: "image0", "image1", ...; each path comes back with a leading "/", joined by ","
   server.post('/api/up', async (req, reply) => {
     const s = api.scripted('up');
-    const paths = await receiveFiles(req, 'up');
+    const paths = await receiveFiles(req, 'up', !s);
     if (s) return answerScripted(s, reply);
+    if (typeof paths === 'string') return coded(1, paths);
     return coded(0, '上传成功', paths.map((p) => '/' + p).join(','));
   });
 
@@ -148,7 +201,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       const path = full.split('?')[0];
       const headers = lowerHeaders(req.headers);
       const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-      api.log.push({ method: req.method, endpoint: full, headers, body: req.body ?? null, at: Date.now() });
+      api.record({ method: req.method, endpoint: full, headers, body: req.body ?? null, at: Date.now() });
       const s = api.scripted(full);
       if (s) return answerScripted(s, reply);
       const hit = api.find(req.method, path);
@@ -170,16 +223,18 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
   });
 
   // test control, for browser journeys: script answers, read the log, start over
-  server.post('/__stand-in/script', async (req) => {
-    const b = req.body as { endpoint: string; regexp?: boolean } & Scripted;
-    api.script(b.regexp ? new RegExp(b.endpoint) : b.endpoint, b);
-    return { ok: true };
-  });
-  server.get('/__stand-in/log', async () => api.log);
-  server.post('/__stand-in/reset', async () => {
-    standIn.reset();
-    return { ok: true };
-  });
+  if (opts.control) {
+    server.post('/__stand-in/script', async (req) => {
+      const b = req.body as { endpoint: string; regexp?: boolean } & Scripted;
+      api.script(b.regexp ? new RegExp(b.endpoint) : b.endpoint, b);
+      return { ok: true };
+    });
+    server.get('/__stand-in/log', async () => api.log);
+    server.post('/__stand-in/reset', async () => {
+      standIn.reset();
+      return { ok: true };
+    });
+  }
 
   return standIn;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   advance, callsOf, field, find, landed, lastToast, openPage, requests, script, signInAs, stack, storage, tap, text, type,
-  useStandIn,
+  useStandIn, secret,
 } from './harness';
 import { lastSmsCode } from '../server/modules/me';
 
@@ -36,7 +36,7 @@ describe('change password', () => {
     const token = await openChangePassword();
     expect(text()).toContain('当前商户手机号：138****8000');
     expect(text()).toContain('微信注册绑定手机后默认密码为');
-    expect(requests('userinfo')[0].headers['authori-zation']).toBe('Bearer ' + token);
+    expect(requests('userinfo')[0].headers['authori-zation']).toBe('Bearer ' + secret(token));
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('change password', () => {
   it('should send a code, count down sixty seconds and change the password with it', async () => {
     const token = await openChangePassword();
     await tap('获取验证码');
-    expect(requests('register/verifyy').map((r) => [r.body, r.headers['authori-zation']])).toEqual([[{ phone: PHONE }, 'Bearer ' + token]]);
+    expect(requests('register/verifyy').map((r) => [r.body, r.headers['authori-zation']])).toEqual([[{ phone: PHONE }, 'Bearer ' + secret(token)]]);
     expect(lastToast()).toMatchObject({ title: '验证码发送成功！请注意查看！', icon: 'success' });
     expect(codeButton().textContent).toBe('剩余60秒');
     await advance(1000);
@@ -70,7 +70,7 @@ describe('change password', () => {
     const code = lastSmsCode(standIn().state, PHONE)!;
     await fill('newpass88', 'newpass88', code);
     await tap('确认修改');
-    expect(requests('register/reset').map((r) => r.body)).toEqual([{ account: PHONE, captcha: code, password: 'newpass88' }]);
+    expect(requests('register/reset').map((r) => r.body)).toEqual([{ account: PHONE, captcha: secret(code), password: secret('newpass88') }]);
     expect(lastToast()).toMatchObject({ title: '密码修改成功', icon: 'success' });
     expect(standIn().state.accounts[0].pwd).toBe('newpass88');
     await advance(999);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import {
-  advance, field, find, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn,
+  advance, field, find, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn, secret,
 } from './harness';
 import { addressesOf } from '../server/modules/address';
 import { pageLoaders } from '@/app/pages';
@@ -67,7 +67,7 @@ describe('address list', () => {
       },
     });
     const token = await open('/pages/address/address');
-    expect(requests('address/list')[0]).toMatchObject({ endpoint: 'address/list?page=1&limit=20', headers: { 'authori-zation': 'Bearer ' + token } });
+    expect(requests('address/list')[0]).toMatchObject({ endpoint: 'address/list?page=1&limit=20', headers: { 'authori-zation': 'Bearer ' + secret(token) } });
     expect(rows().map(rowText)).toEqual([
       '默认 深圳市南山区 科技园1号 甲 13800000001',
       '广州市天河区 体育西路2号 乙 13800000002',

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
-  text, topEl, type, useStandIn,
+  text, topEl, type, useStandIn, secret,
 } from './harness';
 import { agentsData, DEMO_AGENT, QR_PICTURES } from '../server/modules/agents';
 import { conversionRate, progressWidth } from '@/app/records';
@@ -47,7 +47,7 @@ describe('agent console', () => {
     await tap('代理中心');
     await landed('/' + CONSOLE);
     for (const e of ['agent_information_bduan', 'agent_task', 'agent_data', 'agent_commission_detailed']) {
-      expect(requests(e)[0].headers['authori-zation'], e).toBe('Bearer ' + token);
+      expect(requests(e)[0].headers['authori-zation'], e).toBe('Bearer ' + secret(token));
     }
     expect(text()).toContain('你好，王代理');
     expect(text()).toContain('银牌代理');

@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { defineComponent, h } from 'vue';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, store, tap, text,
-  topEl, type, useStandIn,
+  topEl, type, useStandIn, secret,
 } from './harness';
 import { goodsData, goodsOf, shopGoods } from '../server/modules/goods/data';
 import { config } from '@/app/config';
@@ -103,7 +103,7 @@ describe('goods list: tabs', () => {
   it('should ask both shelf states at once on tab 0 and count on sale plus warehouse', async () => {
     const token = await open(`/${LIST}?id=0`);
     expect(requests('baby_list').map((r) => r.body)).toEqual([{ status: 1 }, { status: 2 }]);
-    expect(requests('baby_list')[0].headers['authori-zation']).toBe('Bearer ' + token);
+    expect(requests('baby_list')[0].headers['authori-zation']).toBe('Bearer ' + secret(token));
     const all = demoGoods();
     const n = (f: (frame: number) => boolean) => all.filter((g) => f(g.frame)).length;
     expect(tabTexts()).toEqual([`全部(${n((f) => f <= 2)})`, `出售(${n((f) => f === 1)})`, `仓库(${n((f) => f === 2)})`, `审核中(${n((f) => f > 2)})`]);
@@ -207,7 +207,7 @@ describe('goods list: one row', () => {
   it('should take goods off the shelf and back with the header, and reload the tab', async () => {
     const token = await open(`/${LIST}?id=0`);
     await inRow('冰爽可乐330ml', '下架');
-    expect(requests('frame')[0]).toMatchObject({ body: { id: 1004, frame: 1 }, headers: { 'authori-zation': 'Bearer ' + token } });
+    expect(requests('frame')[0]).toMatchObject({ body: { id: 1004, frame: 1 }, headers: { 'authori-zation': 'Bearer ' + secret(token) } });
     expect(lastToast()).toMatchObject({ title: '下架成功', position: 'bottom', duration: 3000 });
     expect(row('冰爽可乐330ml').textContent).toContain('仓库中');
     await inRow('冰爽可乐330ml', '上架');
@@ -540,7 +540,7 @@ describe('hot search words', () => {
 
 describe('add goods', () => {
   const addPictures = () => tap(topEl().querySelector<HTMLElement>('.goods-mod__add')!);
-  const local = (name: string) => URL.createObjectURL(new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' }));
+  const local = (name: string) => URL.createObjectURL(new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], name, { type: 'image/png' }));
   const CHECKS = [
     ['carousel', '商品轮播图至少上传一张'],
     ['请填写商品标题', '商品名称不能为空!'],

@@ -83,7 +83,7 @@ async function injectFetch(input: RequestInfo | URL, init: RequestInit = {}): Pr
 /** call once at the top of a test file */
 export function useStandIn(): () => StandIn {
   beforeAll(async () => {
-    standIn = await createStandIn();
+    standIn = await createStandIn({ control: true });
     vi.stubGlobal('fetch', injectFetch);
     const create = URL.createObjectURL.bind(URL);
     vi.spyOn(URL, 'createObjectURL').mockImplementation((b: Blob | MediaSource) => {
@@ -341,6 +341,9 @@ export const lastToast = (): ToastSeen | undefined => toasts().at(-1);
 export function requests(endpoint?: string) {
   return standIn.api.log.filter((r) => endpoint === undefined || r.endpoint.split('?')[0] === endpoint);
 }
+
+/** what the log holds in place of a password, code or token the page sent */
+export const secret = (value: string): string => standIn.api.mark(value);
 
 export function script(endpoint: string | RegExp, reply: Scripted): void {
   standIn.api.script(endpoint, reply);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, topEl, toasts,
-  type, useStandIn,
+  type, useStandIn, secret,
 } from './harness';
 import { orderOf, ordersOf } from '../server/modules/orders';
 import { currentPage, navigateBack, tapTitleButton } from '@/platform/frame';
@@ -244,7 +244,7 @@ describe('order detail', () => {
   it('should ask for the order with the shop signed in, and say a refusal at the bottom', async () => {
     const target = demo([1])[0];
     const token = await open(`/${INFO}?order_sn=${target.order_sn}`);
-    expect(requests(`mobileorder_show/${target.order_sn}`)[0].headers['authori-zation']).toBe('Bearer ' + token);
+    expect(requests(`mobileorder_show/${target.order_sn}`)[0].headers['authori-zation']).toBe('Bearer ' + secret(token));
     expect(text()).toContain(target.receiver.real_name + ' ' + target.receiver.phone);
     expect(requests('mobile_express')[0].headers['authori-zation']).toBeUndefined();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance, answerSheet, landed, callsOf, find, flush, lastToast, openPage, requests, script, signInAs, tap, text, toasts, topEl,
-  useStandIn,
+  useStandIn, secret,
 } from './harness';
 import { depositsOf } from '../server/modules/wallet';
 import { PAYMENT_PENDING, usePayment } from '@/app/payment';
@@ -172,7 +172,7 @@ describe('payment hand-off', () => {
     await flush();
     // one payment at a time: a second tap meanwhile does nothing
     expect(await pay({ endpoint: 'alipay_payment_bduan/SN%201', method: 'GET' })).toBe('busy');
-    expect(requests('alipay_payment_bduan/SN%201')).toMatchObject([{ method: 'GET', headers: { 'authori-zation': 'Bearer ' + token } }]);
+    expect(requests('alipay_payment_bduan/SN%201')).toMatchObject([{ method: 'GET', headers: { 'authori-zation': 'Bearer ' + secret(token) } }]);
     expect(paymentCalls().map((c) => c.args[0])).toEqual([{ provider: 'alipay', orderInfo: ORDER }]);
     answerSheet('payment', PAY_CHOICES.paid);
     expect(await paid).toBe('paid');

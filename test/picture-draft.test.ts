@@ -9,15 +9,18 @@ import type { Scripted } from '../server/api';
 
 const standIn = useStandIn();
 
-/** the person at the picker picks these pictures (by their content), or cancels with null */
+// the server stores only what its first bytes show to be a picture
+const PNG = new Uint8Array([137, 80, 78, 71]);
+
+/** the person at the picker picks these pictures (by their content after the PNG mark), or cancels with null */
 function picks(...rounds: (string[] | null)[]) {
   setChooser(async () => {
     const round = rounds.shift();
-    return round ? round.map((body) => new File([body], `${body}.png`, { type: 'image/png' })) : null;
+    return round ? round.map((body) => new File([PNG, body], `${body}.png`, { type: 'image/png' })) : null;
   });
 }
 
-const contentOf = (stored: string) => readFileSync(join(standIn().uploadDir, stored.replace(/^uploads\//, '')), 'utf8');
+const contentOf = (stored: string) => readFileSync(join(standIn().uploadDir, stored.replace(/^uploads\//, ''))).subarray(PNG.length).toString('utf8');
 const asked = () => callsOf('media', 'chooseImage').map((c) => c.args[0]);
 
 describe('picking pictures', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { request_api, requestAPI, uploadFileResall, oneimguplodo } from '@/app/request';
-import { advance, flush, lastToast, requests, script, startApp, toasts, useStandIn } from './harness';
+import { advance, flush, lastToast, requests, script, startApp, toasts, useStandIn, secret } from './harness';
 
 useStandIn();
 
@@ -29,7 +29,7 @@ describe('request_api', () => {
     const [r] = requests('save');
     expect(r.body).toEqual({ name: '林记', n: 2 });
     expect(r.headers['content-type']).toContain('application/json');
-    expect(r.headers['authori-zation']).toBe('Bearer t');
+    expect(r.headers['authori-zation']).toBe('Bearer ' + secret('t'));
   });
 
   it('should resolve an HTTP 500 answer with its JSON body', async () => {
@@ -106,7 +106,8 @@ describe('requestAPI', () => {
 });
 
 describe('uploads', () => {
-  const file = () => URL.createObjectURL(new Blob(['png'], { type: 'image/png' }));
+  // a picture as its first bytes say
+  const file = () => URL.createObjectURL(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
 
   it.each([
     ['one stored path', '/uploads/a.png', 'uploads/a.png,'],

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   advance, answerSheet, callsOf, closeApp, field, find, flush, lastToast, openPage, requests, script, stack, startApp, storage, store,
-  tap, text, toasts, type, useStandIn,
+  tap, text, toasts, type, useStandIn, secret,
 } from './harness';
 import { navigateBack, navigateTo } from '@/platform/frame';
 import { demoMessengerUsers } from '@/platform/messenger';
@@ -250,7 +250,7 @@ describe('phone login', () => {
     await type('手机号码', phone);
     await type('密码', '123456');
     await tap('立即登录');
-    expect(requests('phonenumber')[0].body).toEqual({ account: phone, pwd: '123456' });
+    expect(requests('phonenumber')[0].body).toEqual({ account: phone, pwd: secret('123456') });
     expect(storedKeys()).toEqual(['token', 'clerk']);
     expect([storage('clerk'), store().clerk]).toEqual([clerk, clerk]);
     expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + storage('token') });
@@ -350,7 +350,7 @@ describe('phone binding', () => {
     await tap('立即绑定');
     const [req] = requests('wechatsignlogin');
     expect(req.headers['authori-zation']).toBeUndefined();
-    expect(req.body).toEqual({ code: DEMO_SMS_CODE, phone: '13900139000', ...newUser });
+    expect(req.body).toEqual({ code: secret(DEMO_SMS_CODE), phone: '13900139000', ...newUser });
     expect(Object.keys(req.body as object).slice(0, 2)).toEqual(['code', 'phone']);
     expect(storedKeys()).toEqual(['token']);
     expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + storage('token') });
@@ -414,7 +414,7 @@ describe('Apple binding', () => {
     await open();
     await type('验证码', DEMO_SMS_CODE);
     await tap('立即绑定');
-    expect(requests('register_apple')[0].body).toEqual({ appleid: 'apple-new', phone: '13900139001', code: DEMO_SMS_CODE });
+    expect(requests('register_apple')[0].body).toEqual({ appleid: 'apple-new', phone: '13900139001', code: secret(DEMO_SMS_CODE) });
     expect(storedKeys()).toEqual(['token']);
     expect(stack()).toEqual([WORKBENCH]);
   });

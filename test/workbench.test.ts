@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { claimedRedPackets } from '../server/modules/me';
 import {
   advance, callsOf, drag, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap, text,
-  toasts, useStandIn, type DemoRole,
+  toasts, useStandIn, type DemoRole, secret,
 } from './harness';
 import { navigateBack, tapTitleButton, currentPage } from '@/platform/frame';
 import type { Platform } from '@/platform/device';
@@ -49,7 +49,7 @@ describe('workbench: a day of the demo shop', () => {
     // the switches go without the header, the shop's own figures with it
     for (const e of ['navigation']) expect(requests(e)[0].headers['authori-zation']).toBeUndefined();
     for (const e of ['aaaa', 'merchant_home', 'wallet_bduan', 'personalcenter', 'fans_statistics/1']) {
-      expect(requests(e)[0].headers['authori-zation']).toBe('Bearer ' + token);
+      expect(requests(e)[0].headers['authori-zation']).toBe('Bearer ' + secret(token));
     }
   });
 

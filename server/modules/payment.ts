@@ -18,7 +18,8 @@ export interface PaymentOrder {
   paid: boolean;
 }
 
-type PaidHandler = (state: State, account: Account, order: PaymentOrder) => void;
+/** applies a paid order; `false` when it cannot be taken (the order stays unpaid and the notice is refused) */
+type PaidHandler = (state: State, account: Account, order: PaymentOrder) => boolean | void;
 
 const handlers = new Map<string, PaidHandler>();
 
@@ -69,17 +70,20 @@ export function issueOrder(state: State, account: Account, o: { purpose: string;
 }
 
 const payment: Module = (api, getState) => {
-  // the provider's call, not the app's: no sign-in; a second report of the same order changes nothing
+  // the provider's call, not the app's: no sign-in; a second report of the same order changes nothing.
+  // A notice pays only the order it names, for that order's amount to the cent.
   api.post('alipay_notify', ({ body }) => {
     const state = getState();
     const order = paymentData(state).orders.find((o) => o.tradeNo === text(body.out_trade_no));
     if (!order || text(body.trade_status) !== 'TRADE_SUCCESS') return 'fail';
+    const amount = text(body.total_amount);
+    if (!/^\d+(\.\d{1,2})?$/.test(amount) || Math.round(Number(amount) * 100) !== Math.round(Number(order.amount) * 100)) return 'fail';
     if (order.paid) return 'success';
     const account = state.accounts.find((a) => a.id === order.accountId);
     const apply = handlers.get(order.purpose);
     if (!account || !apply) return 'fail';
+    if (apply(state, account, order) === false) return 'fail';
     order.paid = true;
-    apply(state, account, order);
     return 'success';
   });
 };

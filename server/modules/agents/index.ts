@@ -175,6 +175,17 @@ export function commissionAccount(state: State, a: Account) {
   return { agent_price: minus(total, withdrawn), total_price: total, available_price: withdrawn, yjmx: newestFirst(lines), dyyqdy: newestFirst(team) };
 }
 
+/** what an agent (by id) or a salesman (by uid) may still withdraw, in cents */
+export function withdrawableOf(state: State, who: { agent: number } | { uid: number }): number {
+  const data = agentsData(state);
+  if ('agent' in who) {
+    const agent = data.agents.find((x) => x.id === who.agent);
+    return agent ? cents(agentFigures(state, agent).zsrprice) - cents(agent.withdrawn) : 0;
+  }
+  const s = data.salesmen.find((m) => m.uid === who.uid);
+  return s ? cents(salesmanFigures(state, s).zsr) - cents(data.withdrawn[s.uid] ?? '0.00') : 0;
+}
+
 /** the four fields of a level, or the refusal */
 function levelFields(body: Record<string, unknown>): Omit<TeamLevelRow, 'id' | 'agentId'> | string {
   const [title, commission, team_reward, sort] = ['title', 'commission', 'team_reward', 'sort'].map((k) => text(body[k]));

@@ -162,7 +162,7 @@ export function buying(api: Router, getState: GetState): void {
 
   whenPaid('mall', (state, a, payment) => {
     const order = mallData(state).orders.find((o) => o.accountId === a.id && o.tradeNos.includes(payment.tradeNo));
-    if (!order || order.status !== 0) return;
+    if (!order || order.status !== 0) return false;
     order.status = 1;
     order.pay_time = dateTime(new Date());
     for (const l of order.lines) {

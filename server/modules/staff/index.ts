@@ -8,7 +8,7 @@ import type { Account, Module, State } from '../../types';
 import { dateTime, isPhone, text } from '../../values';
 import { addressesOf } from '../address';
 import { agentOf, agentsData, salesmanOf, shopsOf, teamOf, type Agent } from '../agents/data';
-import { asAgent, asSalesman, commissionAccount } from '../agents';
+import { asAgent, asSalesman, commissionAccount, withdrawableOf } from '../agents';
 import { ordersData } from '../orders/data';
 import { cents, commissionOf, yuanText } from '../wallet/data';
 import {
@@ -281,7 +281,8 @@ const staff: Module = (api, getState) => {
     if (!w) return coded(0, '该申请不存在');
     const to = idOf(body.type) ?? 0;
     if (!allowed(w.type, to)) return coded(0, '该申请已处理');
-    // a rejected request gives its amount back; approving one rejected before takes it again
+    // a rejected request gives its amount back; approving one rejected before takes it again, when it is still there
+    if (w.type === 2 && to === 3 && cents(w.price) > withdrawableOf(state(), w.by)) return coded(0, '可提现金额不足');
     if (to === 2) holdBack(state(), w.by, -cents(w.price));
     if (w.type === 2 && to === 3) holdBack(state(), w.by, cents(w.price));
     w.type = to;

@@ -102,8 +102,10 @@ const wallet: Module = (api, getState) => {
     return issueOrder(getState(), a, { purpose: 'bond', amount: yuanText(cents(money)), subject: '店铺保证金' });
   }));
 
+  // two pay-ins asked before either was paid must not raise the deposit past what is required
   whenPaid('bond', (state, a, order) => {
     const c = cents(order.amount);
+    if (c > REQUIRED_DEPOSIT - cents(a.profile.bond)) return false;
     a.profile.bond = yuanText(cents(a.profile.bond) + c);
     depositMovement(state, a, 2, c);
   });
