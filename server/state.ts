@@ -1,5 +1,6 @@
 // The demo shop's data, in memory: the accounts every area reads, and one slice per area for the
 // rest. A reset makes a new state, so every slice starts again from its seed.
+import { randomBytes } from 'node:crypto';
 import type { Account, Profile, State } from './types';
 
 function profile(id: number, p: Partial<Profile>): Profile {
@@ -65,11 +66,16 @@ export function accountOf(state: State, token: string): Account | undefined {
   return id === undefined ? undefined : state.accounts.find((a) => a.id === id);
 }
 
-/** a new session for an account; the token is what the app stores */
+/** a new session for an account; the token is what the app stores, not to be guessed */
 export function signIn(state: State, account: Account): string {
-  const token = `demo-${account.id}-${Math.random().toString(36).slice(2, 12)}`;
+  const token = `demo-${account.id}-${randomBytes(24).toString('base64url')}`;
   state.sessions.set(token, account.id);
   return token;
+}
+
+/** ends the account's sessions but the one named (a password change keeps the device that made it) */
+export function endSessions(state: State, accountId: number, keep = ''): void {
+  for (const [token, id] of state.sessions) if (id === accountId && token !== keep) state.sessions.delete(token);
 }
 
 const sliceNames = new Set<string>();

@@ -39,3 +39,20 @@ export function paged<T>(list: T[], query: Record<string, string>, defaultLimit 
   const limit = Math.min(100, Math.max(1, Number(query.limit) || defaultLimit));
   return list.slice((page - 1) * limit, page * limit);
 }
+
+/** the longest name or title the server keeps (goods, categories, people, levels, hot words) */
+export const NAME_MAX = 50;
+/** the longest address line */
+export const ADDRESS_MAX = 200;
+/** the longest plain text it keeps (a description, an address line, a note) */
+export const TEXT_MAX = 2000;
+
+/** whether every text is at most `max` characters */
+export const fitsIn = (max: number, ...values: string[]): boolean => values.every((v) => v.length <= max);
+
+/** a sort value as sent: '' is `none`, a whole number up to 999,999,999 is itself, anything else undefined */
+export function sortOf(v: unknown, none: number): number | undefined {
+  const s = text(v);
+  if (!s) return none;
+  return /^\d{1,9}$/.test(s) ? Number(s) : undefined;
+}

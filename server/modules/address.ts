@@ -4,7 +4,7 @@ import { signedIn } from '../auth';
 import { coded, ok, status200, status400 } from '../reply';
 import { defineSlice } from '../state';
 import type { Module, State } from '../types';
-import { isPhone, isTrue, paged, text } from '../values';
+import { ADDRESS_MAX, fitsIn, isPhone, isTrue, NAME_MAX, paged, text } from '../values';
 
 export interface AddressRow {
   id: number;
@@ -97,6 +97,7 @@ const address: Module = (api, getState) => {
     if (!isPhone(row.phone)) return status400('请输入正确的手机号码');
     if (!row.province || !row.city || !row.district) return status400('请选择所在地区');
     if (!row.detail) return status400('请填写门牌号信息');
+    if (!fitsIn(NAME_MAX, row.real_name, row.province, row.city, row.district, row.post_code) || !fitsIn(ADDRESS_MAX, row.detail)) return status400('收货信息过长');
     const b = addressData(getState());
     const list = (b.byAccount[a.id] ??= []);
     let saved: AddressRow;

@@ -2,7 +2,7 @@
 // the newest app version, and changing the password by SMS code.
 import { signedIn } from '../auth';
 import { coded, ok, status200, status400 } from '../reply';
-import { defineSlice } from '../state';
+import { defineSlice, endSessions } from '../state';
 import type { Module, State } from '../types';
 import { masked } from '../values';
 
@@ -82,7 +82,7 @@ const me: Module = (api, getState, say) => {
     return status200('发送成功');
   }));
 
-  api.post('register/reset', signedIn(getState, (a, { body }) => {
+  api.post('register/reset', signedIn(getState, (a, { body, token }) => {
     const account = String(body.account ?? '');
     const captcha = String(body.captcha ?? '');
     const password = String(body.password ?? '');
@@ -93,6 +93,8 @@ const me: Module = (api, getState, say) => {
     if (password.length < 6) return status400('密码不能少于6位');
     delete codes[account];
     a.pwd = password;
+    // whoever knew the old password is signed out everywhere else
+    endSessions(getState(), a.id, token);
     return status200('密码修改成功');
   }));
 };

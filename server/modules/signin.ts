@@ -13,15 +13,22 @@ export const DEMO_SMS_CODE = '123456';
 export const NEW_ACCOUNT_PASSWORD = process.env.STAND_IN_DEFAULT_PASSWORD ?? '804917';
 const CODE_VALID_MS = 10 * 60 * 1000;
 
+/** wrong passwords for one phone within LOCK_MS before it is refused for LOCK_MS */
+export const WRONG_PASSWORDS_ALLOWED = 5;
+const LOCK_MS = 15 * 60 * 1000;
+export const LOCKED = '密码错误次数过多，请15分钟后再试';
+
 interface SigninData {
   /** phone → when its code was sent */
   codes: Map<string, number>;
+  /** phone → its recent wrong passwords */
+  wrong: Map<string, { count: number; since: number }>;
   /** the login page's switches */
   wechatlogin: number;
   springBoxType: number;
 }
 
-const signinData = defineSlice<SigninData>('signin', () => ({ codes: new Map(), wechatlogin: 1, springBoxType: 1 }));
+const signinData = defineSlice<SigninData>('signin', () => ({ codes: new Map(), wrong: new Map(), wechatlogin: 1, springBoxType: 1 }));
 
 function newProfile(id: number, nickname: string, avatar: string): Profile {
   return {
@@ -104,8 +111,19 @@ const signin: Module = (api, getState, say) => {
     const pwd = body.pwd === null || body.pwd === undefined ? '' : String(body.pwd);
     if (!phone) return coded(0, '请输入手机号', {});
     if (!pwd) return coded(0, '请输入密码', {});
+    // guessing one phone's password is slowed to a few tries a quarter of an hour
+    const wrong = signinData(state).wrong;
+    const seen = wrong.get(phone);
+    if (seen && Date.now() - seen.since > LOCK_MS) wrong.delete(phone);
+    if ((wrong.get(phone)?.count ?? 0) >= WRONG_PASSWORDS_ALLOWED) return coded(0, LOCKED, {});
     const account = state.accounts.find((a) => a.phone === phone);
-    if (!account || account.pwd !== pwd) return coded(0, '账号或密码错误', {});
+    if (!account || account.pwd !== pwd) {
+      const w = wrong.get(phone) ?? { count: 0, since: Date.now() };
+      w.count++;
+      wrong.set(phone, w);
+      return coded(0, '账号或密码错误', {});
+    }
+    wrong.delete(phone);
     return coded(1, '登录成功', { token: signIn(state, account), clerk: account.clerk });
   });
 

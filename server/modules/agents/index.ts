@@ -4,7 +4,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, GetState, Handler, HandlerContext, Json, Module, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, fitsIn, NAME_MAX, sortOf, text } from '../../values';
 import {
   agentOf, agentsData, levelsOf, nextId, salesmanOf, shopsOf, teamOf,
   type Agent, type InvitedShop, type Salesman, type TeamLevelRow,
@@ -190,6 +190,8 @@ export function withdrawableOf(state: State, who: { agent: number } | { uid: num
 function levelFields(body: Record<string, unknown>): Omit<TeamLevelRow, 'id' | 'agentId'> | string {
   const [title, commission, team_reward, sort] = ['title', 'commission', 'team_reward', 'sort'].map((k) => text(body[k]));
   if (!title || !commission || !team_reward || !sort) return '所有字段不能为空';
+  if (!fitsIn(NAME_MAX, title)) return '等级名称过长';
+  if (sortOf(sort, 0) === undefined) return '排序必须是整数';
   if (![commission, team_reward, sort].every((v) => Number.isFinite(Number(v)) && Number(v) >= 0)) return '比例和排序请填写数字';
   if (Number(commission) > 100 || Number(team_reward) > 100) return '比例不能超过100%';
   return { title, commission: Number(commission), team_reward: Number(team_reward), sort: Number(sort) };
@@ -238,7 +240,11 @@ const agents: Module = (api, getState) => {
 
   api.get('agent_ranking', signedIn(getState, () => {
     const s = state();
-    return coded(1, 'ok', agentsData(s).salesmen.map((m) => memberRecord(s, m)));
+    // everyone's ranking: only what the card shows, never another team's phones or accounts
+    return coded(1, 'ok', agentsData(s).salesmen.map((m) => {
+      const { avatar, name, title, tgrs, cgkd, agent_price } = memberRecord(s, m);
+      return { avatar, name, title, tgrs, cgkd, agent_price };
+    }));
   }));
 
   api.get('clerk_detailed/:uid', asAgent(getState, (agent, _a, { params }) => {

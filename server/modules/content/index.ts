@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, HandlerContext, Module, State } from '../../types';
-import { text } from '../../values';
+import { fitsIn, NAME_MAX, TEXT_MAX, text } from '../../values';
 import { goodsOf } from '../goods/data';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { contentData, nextContentId, type StoredPost, type StoredVideo } from './data';
@@ -74,6 +74,7 @@ function dynamics(api: Parameters<Module>[0], getState: () => State): void {
     const refusal =
       a.profile.type !== 2 ? '请先激活店铺'
       : !title ? '文章标题不能为空'
+      : !fitsIn(NAME_MAX, title) ? '文章标题过长'
       : !content || content.length > 100 ? '文章内容为1到100个字'
       : !pictures.length || pictures.length > 6 ? '图片为1到6张'
       : pid && !goodsOf(getState(), a.id, pid) ? '关联的商品不存在'
@@ -95,7 +96,9 @@ function dynamics(api: Parameters<Module>[0], getState: () => State): void {
     const type = Number(b.type);
     const refusal =
       !title ? '请输入小视频标题'
+      : !fitsIn(NAME_MAX, title) ? '小视频标题过长'
       : !content ? '请输入小视频内容'
+      : !fitsIn(TEXT_MAX, content) ? '小视频内容过长'
       : !/\.(webm|mp4|mov|ogv|m4v)$/i.test(video) ? '请上传视频文件'
       : !cover ? '封面图片必须上传'
       : !goodsOf(getState(), a.id, b.pid) ? '必须关联一个商品'
@@ -164,7 +167,9 @@ function help(api: Parameters<Module>[0], getState: () => State): void {
     const refusal =
       !['1', '2', '3'].includes(type) ? '反馈类型有误'
       : content.length < 10 ? '请填写10个字以上的问题描述'
+      : !fitsIn(TEXT_MAX, content) ? '问题描述过长'
       : !phone ? '请留下您的联系方式'
+      : !fitsIn(NAME_MAX, phone) ? '联系方式过长'
       : '';
     if (refusal) return coded(1, refusal);
     contentData(getState()).feedback.push({ account: a.id, type, content, phone, img: typeof body.img === 'string' ? body.img : null });

@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok, status200 } from '../../reply';
 import type { Module } from '../../types';
-import { text } from '../../values';
+import { fitsIn, NAME_MAX, sortOf, text } from '../../values';
 import { categoriesOf, goodsData, shopGoods, type StoredCategory } from './data';
 import { addressOf, originOf, pathOf } from './shared';
 
@@ -40,6 +40,7 @@ const categories: Module = (api, getState) => {
     const chart = pathOf(body.chart, originOf(ctx));
     if (a.profile.type !== 2) return coded(1, '请先激活店铺');
     if (!name) return coded(1, '请填写分类名称');
+    if (!fitsIn(NAME_MAX, name)) return coded(1, '分类名称过长');
     if (pid && !list.some((c) => c.cat_id === pid && c.pid === 0)) return coded(1, '上级分类不存在');
     if (list.some((c) => c.pid === pid && c.cat_name === name)) return coded(1, '分类名称已存在');
     if (!img || !chart) return coded(1, '图片必须上传');
@@ -53,6 +54,7 @@ const categories: Module = (api, getState) => {
     if (!c) return coded(1, '分类不存在');
     const name = text(body.cat_name);
     if (!name) return coded(1, '请填写分类名称');
+    if (!fitsIn(NAME_MAX, name)) return coded(1, '分类名称过长');
     c.cat_name = name;
     if (text(body.img)) c.img = pathOf(body.img, originOf(ctx));
     if (text(body.chart)) c.chart = pathOf(body.chart, originOf(ctx));
@@ -78,9 +80,12 @@ const categories: Module = (api, getState) => {
     const words = (data.hotWords[a.id] ??= []);
     const name = text(body.name);
     if (!name) return coded(1, '热搜词不能为空');
+    if (!fitsIn(NAME_MAX, name)) return coded(1, '热搜词过长');
+    const sort = sortOf(body.sort, 0);
+    if (sort === undefined) return coded(1, '排序必须是整数');
     if (words.length >= MAX_HOT_WORDS) return coded(1, '热搜词最多只能10个');
     if (words.some((w) => w.name === name)) return coded(1, '该热搜词已存在');
-    words.push({ id: data.nextWordId++, name, sort: Number(body.sort) || 0 });
+    words.push({ id: data.nextWordId++, name, sort });
     return ok(undefined, '添加成功');
   }));
 

@@ -4,9 +4,12 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Module } from '../../types';
-import { text } from '../../values';
+import { fitsIn, TEXT_MAX, text } from '../../values';
 import { categoriesOf, goodsData, goodsOf, shopGoods, type StoredGoods } from './data';
-import { goodsRecord, isCount, isPrice, listed, onTab, originOf, pathOf } from './shared';
+import { goodsRecord, isCount, isSellingPrice, listed, onTab, originOf, pathOf } from './shared';
+
+// the description is rich text with its pictures' addresses
+const GOODS_CONTENT_MAX = 20000;
 import categories from './categories';
 import specs from './specs';
 
@@ -79,7 +82,7 @@ const goods: Module = (api, getState, say) => {
       g.goods_name = name;
     } else if ('price' in body) {
       const price = text(body.price);
-      if (!isPrice(price)) return coded(1, '价格格式不正确');
+      if (!isSellingPrice(price)) return coded(1, '价格须大于0');
       g.price = Number(price).toFixed(2);
     } else if ('stock' in body) {
       const stock = text(body.stock);
@@ -115,7 +118,7 @@ const goods: Module = (api, getState, say) => {
     const g = goodsOf(getState(), a.id, body.id);
     if (!g) return coded(0, GONE);
     const price = text(body.exclusive_price);
-    if (!isPrice(price)) return coded(0, '请输入正确的新人专享价格');
+    if (!isSellingPrice(price)) return coded(0, '请输入正确的新人专享价格');
     if (Number(price) >= Number(g.price)) return coded(0, '新人专享价须低于商品单价');
     g.exclusive_price = Number(price).toFixed(2);
     g.exclusive_status = Number(body.exclusive_status) === 1 ? 1 : 0;
@@ -134,11 +137,13 @@ const goods: Module = (api, getState, say) => {
       : !name || name.length > 30 ? '商品标题为1到30个字'
       : !pictures.length ? '商品轮播图至少上传一张'
       : !sub ? '请选择商品分类'
-      : !isPrice(text(b.price)) ? '商品单价格式不正确'
-      : !isPrice(text(b.originalprice)) ? '商品原价格式不正确'
+      : !isSellingPrice(text(b.price)) ? '商品单价须大于0'
+      : !isSellingPrice(text(b.originalprice)) ? '商品原价须大于0'
       : !isCount(text(b.stock)) ? '库存必须是整数'
       : (text(b.sort) && !isCount(text(b.sort))) ? '排序必须是整数'
       : (text(b.goods_integral) && !isCount(text(b.goods_integral))) ? '赠送积分必须是整数'
+      : !fitsIn(GOODS_CONTENT_MAX, text(b.goods_content)) ? '宝贝描述过长'
+      : !fitsIn(TEXT_MAX, text(b.recommend), text(b.buying), text(b.products), text(b.catfied)) ? '商品信息过长'
       : '';
     if (refusal) return coded(1, refusal);
     const data = goodsData(getState());

@@ -57,5 +57,8 @@ export function onTab(g: StoredGoods, tab: unknown): boolean {
 /** a price in yuan with at most two decimals */
 export const isPrice = (v: string): boolean => /^\d{1,7}(\.\d{1,2})?$/.test(v);
 
+/** a price a shop may ask: above 0 */
+export const isSellingPrice = (v: string): boolean => isPrice(v) && Number(v) > 0;
+
 /** a whole number from 0 */
 export const isCount = (v: string): boolean => /^\d{1,9}$/.test(v);

@@ -4,7 +4,7 @@
 import { signedIn } from '../../auth';
 import { coded, status200, status400 } from '../../reply';
 import type { GetState, Router, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, fitsIn, TEXT_MAX, text } from '../../values';
 import { addressesOf } from '../address';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { issueOrder, paymentOrders, whenPaid } from '../payment';
@@ -106,6 +106,7 @@ export function buying(api: Router, getState: GetState): void {
     if (!isSupplier(body.sid)) return status400('店铺不存在');
     const address = addressesOf(state, a.id).find((r) => r.id === Number(body.address));
     if (!address) return status400('请选择一个收货地址！');
+    if (!fitsIn(TEXT_MAX, text(body.remarks))) return status400('备注过长');
     const lines = priceLines(state, body.goodsInfoArr);
     if (typeof lines === 'string') return status400(lines);
     const total = lines.reduce((s, l) => s + l.pick.unit * l.n, 0);

@@ -143,6 +143,13 @@ export function takeStock(goods: CatalogueGoods, pick: Pick, n: number): void {
   goods.stock -= n;
 }
 
+/** puts an order line's quantity back on its goods (and combination), as a cancelled order does */
+export function returnStock(state: State, line: { goods_id: number; goods_attribute: string; goods_num: number }): void {
+  const goods = mallGoods(state, line.goods_id);
+  const pick = goods && pickOf(goods, line.goods_attribute);
+  if (goods && pick && typeof pick !== 'string') takeStock(goods, pick, -line.goods_num);
+}
+
 export function cartOf(state: State, accountId: number, sid: number): CartLine[] {
   return mallData(state).carts.filter((l) => l.accountId === accountId && l.sid === sid);
 }

@@ -7,7 +7,7 @@ import type { GetState, HandlerContext, Router, State } from '../../types';
 import { text } from '../../values';
 import { addressOf, originOf } from '../goods/shared';
 import { COUPONS, SUB_CATEGORIES, TOP_CATEGORIES, type CatalogueCoupon, type CatalogueGoods } from './catalogue';
-import { cents, mallData, mallGoods, orderBySn, ordersOf, yuanText, type MallOrder } from './data';
+import { cents, mallData, mallGoods, orderBySn, ordersOf, returnStock, yuanText, type MallOrder } from './data';
 import { goodsRow, isSupplier } from './storefront';
 import { demoOrders } from './demo-orders';
 
@@ -176,6 +176,7 @@ export function more(api: Router, getState: GetState): void {
     if (!o || o.status !== 0) return status400('该订单不可取消');
     const d = mallData(state);
     d.orders = d.orders.filter((x) => x !== o);
+    for (const l of o.lines) returnStock(state, l);
     const claim = d.claims.find((c) => c.accountId === a.id && c.cid === o.cid && c.state === 2);
     if (claim) claim.state = 1;
     return status200('取消成功');

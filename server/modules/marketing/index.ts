@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, HandlerContext, Module, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, sortOf, text } from '../../values';
 import { categoriesOf, goodsOf, shopGoods } from '../goods/data';
 import { goodsRecord, isCount, isPrice, listed, originOf } from '../goods/shared';
 import { couponsOf, nextMarketingId, type Release, type StoredCoupon } from './data';
@@ -59,6 +59,7 @@ function amountsWrong(body: Record<string, unknown>, withThreshold: boolean): st
   if (!title) return '优惠券名称不能为空！';
   if (title.length > 20) return '优惠券名称不能超过20个字';
   if (!isPrice(price) || cents(price) <= 0) return '请输入正确的优惠券面值';
+  if (sortOf(body.sort, 99) === undefined) return '排序必须是整数';
   if (!withThreshold) return null;
   if (!isPrice(reduction)) return '请输入正确的使用条件';
   if (cents(price) >= cents(reduction)) return '优惠券面值须小于使用条件';
@@ -121,13 +122,15 @@ const marketing: Module = (api, getState, say) => {
     if (wrong) return coded(1, wrong);
     const goods = type === 1 ? goodsOf(getState(), a.id, body.goods_id) : undefined;
     if (type === 1 && goods?.frame !== 1) return coded(1, '请选择出售中的商品');
+    // a goods coupon worth the goods or more would give it away
+    if (goods && cents(text(body.coupon_price)) >= cents(goods.price)) return coded(1, '优惠券面值须小于商品价格');
     const cat = type === 3 ? categoriesOf(getState(), a.id).find((c) => c.cat_id === Number(body.cat_id)) : undefined;
     if (type === 3 && (!cat || cat.pid === 0)) return coded(1, '请选择二级分类');
     const id = nextMarketingId(getState());
     shopOf(a).coupons.push({
       id, type, title: text(body.title), coupon_price: money(text(body.coupon_price)),
       reduction: type === 1 ? '0.00' : money(text(body.reduction)),
-      goods_id: goods?.id ?? 0, cat_id: cat?.cat_id ?? 0, b_id: a.profile.id, sort: Number(body.sort) || 99, addtime: dateTime(new Date()),
+      goods_id: goods?.id ?? 0, cat_id: cat?.cat_id ?? 0, b_id: a.profile.id, sort: sortOf(body.sort, 99) || 99, addtime: dateTime(new Date()),
     });
     say(`coupon ${id} created by account ${a.id}`);
     return ok({ id }, '增加成功');

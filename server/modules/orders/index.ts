@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Module } from '../../types';
-import { isPhone, text } from '../../values';
+import { fitsIn, isPhone, NAME_MAX, text } from '../../values';
 import { isPrice } from '../goods/shared';
 import { cents, yuanText } from '../wallet/data';
 import {
@@ -80,7 +80,7 @@ const orders: Module = (api, getState, say) => {
     if (!isOrder(o)) return o;
     const name = text(body.deliverer_name);
     const phone = text(body.phone);
-    if (!name || !isPhone(phone)) return coded(1, '请填写正确的配送员姓名和手机号');
+    if (!name || !fitsIn(NAME_MAX, name) || !isPhone(phone)) return coded(1, '请填写正确的配送员姓名和手机号');
     o.status = 2;
     o.delivery = { by: 'own', deliverer_name: name, phone, at: Date.now() };
     return ok(undefined, '发货成功');

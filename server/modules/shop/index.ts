@@ -4,7 +4,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { ADDRESS_MAX, dateTime, fitsIn, NAME_MAX, TEXT_MAX, text } from '../../values';
 import { goodsData, shopGoods } from '../goods/data';
 import { SHOP_LEVELS } from '../staff/data';
 import { addressOf, goodsRecord, isPrice, originOf, pathOf } from '../goods/shared';
@@ -103,6 +103,7 @@ const shop: Module = (api, getState, say) => {
       !text(b.title) ? '店铺名称必须填写！'
       : text(b.title).length > 30 ? '店铺名称不能超过30个字'
       : !text(b.address) ? '店铺地址必须填写！'
+      : !fitsIn(ADDRESS_MAX, text(b.address)) || !fitsIn(NAME_MAX, text(b.wechat_account), text(b.province), text(b.city), text(b.area), text(b.cat_name)) ? '店铺信息过长'
       : !text(b.wechat_account) ? '微信号必须填写！'
       : CJK.test(text(b.wechat_account)) ? '微信号不能填写汉字！'
       : '';
@@ -140,6 +141,7 @@ const shop: Module = (api, getState, say) => {
     const c = { real_name: text(body.real_name), card_id: text(body.card_id), wechat_account: text(body.wechat_account), wechat_name: text(body.wechat_name) };
     const refusal =
       !c.real_name ? '姓名不能为空'
+      : !fitsIn(NAME_MAX, c.real_name, c.wechat_account, c.wechat_name) ? '收款信息过长'
       : !RESIDENT_ID.test(c.card_id) ? '身份证格式不正确'
       : !c.wechat_account ? '微信账号不能为空'
       : !c.wechat_name ? '微信姓名不能为空'
@@ -297,6 +299,7 @@ const shop: Module = (api, getState, say) => {
     const img = pathOf(b.img, originOf(ctx));
     if (!SLOTS.includes(type)) return coded(1, '广告位不存在');
     if (!img || img === '/') return coded(1, '请先上传图片');
+    if (!fitsIn(NAME_MAX, text(b.title)) || !fitsIn(TEXT_MAX, text(b.url))) return coded(1, '广告信息过长');
     const list = adsOf(getState(), a.id);
     if (list.filter((x) => x.type === type).length >= 10) return coded(1, '该广告位最多10张图片');
     const data = shopData(getState());

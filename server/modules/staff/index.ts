@@ -5,7 +5,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
-import { dateTime, isPhone, text } from '../../values';
+import { dateTime, fitsIn, isPhone, NAME_MAX, text } from '../../values';
 import { addressesOf } from '../address';
 import { agentOf, agentsData, salesmanOf, shopsOf, teamOf, type Agent } from '../agents/data';
 import { asAgent, asSalesman, commissionAccount, withdrawableOf } from '../agents';
@@ -154,6 +154,7 @@ const staff: Module = (api, getState) => {
     const task = text(body.task);
     const img = text(body.img);
     if (!prize_name) return '请输入奖品名称';
+    if (!fitsIn(NAME_MAX, prize_name)) return '奖品名称过长';
     if (!/^\d+$/.test(task) || Number(task) < 1) return '请输入正确的任务量';
     if (!img) return '请上传奖品图片';
     return { prize_name, task: Number(task), img };
