@@ -56,3 +56,6 @@ export function sortOf(v: unknown, none: number): number | undefined {
   if (!s) return none;
   return /^\d{1,9}$/.test(s) ? Number(s) : undefined;
 }
+
+/** a record's own entry for a key taken from a request; "constructor" or "__proto__" are as unknown as any other */
+export const own = <T>(record: Record<string, T>, key: string): T | undefined => (Object.hasOwn(record, key) ? record[key] : undefined);

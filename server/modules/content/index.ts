@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, HandlerContext, Module, State } from '../../types';
-import { fitsIn, NAME_MAX, TEXT_MAX, text } from '../../values';
+import { fitsIn, NAME_MAX, own, TEXT_MAX, text } from '../../values';
 import { goodsOf } from '../goods/data';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { contentData, nextContentId, type StoredPost, type StoredVideo } from './data';
@@ -157,7 +157,7 @@ function help(api: Parameters<Module>[0], getState: () => State): void {
     return n ? ok({ content: n.content }) : coded(1, '公告不存在');
   });
   api.get('product/:type', (ctx) => {
-    const page = contentData(getState()).pages[ctx.params.type];
+    const page = own(contentData(getState()).pages, ctx.params.type);
     return page === undefined ? coded(1, '内容不存在') : ok({ content: page });
   });
   api.post('product_feedback', signedIn(getState, (a, { body }) => {

@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, HandlerContext, Module, State } from '../../types';
-import { text } from '../../values';
+import { own, text } from '../../values';
 import { goodsOf } from '../goods/data';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { contentData, nextContentId, type StoredReview, type StoredRoom } from './data';
@@ -42,7 +42,7 @@ function timeRefusal(start: number, end: number): string {
 }
 
 const live: Module = (api, getState) => {
-  const media = (id: unknown) => contentData(getState()).media[text(id)];
+  const media = (id: unknown) => own(contentData(getState()).media, text(id)) ?? '';
 
   api.post('wechat_studiolist', signedIn(getState, (a, ctx) =>
     ok(contentData(getState()).rooms.filter((r) => r.shop === a.id).map((r) => roomRecord(r, originOf(ctx))))));

@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Module } from '../../types';
-import { fitsIn, isPhone, NAME_MAX, text } from '../../values';
+import { fitsIn, isPhone, NAME_MAX, own, text } from '../../values';
 import { isPrice } from '../goods/shared';
 import { cents, yuanText } from '../wallet/data';
 import {
@@ -27,7 +27,7 @@ const orders: Module = (api, getState, say) => {
 
   api.get('order_search/:text/:segment', signedIn(getState, (a, { params }) => {
     const wanted = params.text.trim().toLowerCase();
-    const statuses = SEARCH_SEGMENTS[params.segment] ?? [];
+    const statuses = own(SEARCH_SEGMENTS, params.segment) ?? [];
     const found = wanted ? ordersOf(getState(), a.id, statuses).filter((o) => o.order_sn.toLowerCase().includes(wanted)) : [];
     return ok(found.map(orderRecord));
   }));
