@@ -273,6 +273,16 @@ describe('coupon creation', () => {
     expect(requests().filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
+  it('should show the server\'s refusal of a goods coupon worth its goods, and stay on the form', async () => {
+    await openForm('商品卷');
+    await fill({ title: '大券', price: '2' });
+    await tap('发布');
+    expect(requests('appoint_commodity_coupon')).toHaveLength(1);
+    expect(lastToast()).toMatchObject({ title: '优惠券面值须小于商品价格', icon: 'none' });
+    await advance(600);
+    expect(stack().at(-1)).toBe(ADD);
+  });
+
   it('should say there are no goods to name', async () => {
     script('appoint_commodity', ok([]));
     await openForm('商品卷');

@@ -268,6 +268,21 @@ describe('phone login', () => {
     expect(lastToast()).toMatchObject({ title: '账号或密码错误', icon: 'none' });
     expect(storage('token')).toBeUndefined();
   });
+
+  it('should show the server\'s hold after repeated wrong passwords, the right one too, and sign in later', async () => {
+    await open();
+    await type('手机号码', '13800138000');
+    await type('密码', '654321');
+    for (let i = 0; i < 5; i++) await tap('立即登录');
+    expect(requests('phonenumber')).toHaveLength(5);
+    await type('密码', '123456');
+    await tap('立即登录');
+    expect(lastToast()).toMatchObject({ title: '密码错误次数过多，请15分钟后再试', icon: 'none' });
+    expect(storage('token')).toBeUndefined();
+    await advance(15 * 60 * 1000 + 1000);
+    await tap('立即登录');
+    expect(storage('token')).toBeTruthy();
+  });
 });
 
 describe('phone binding', () => {
