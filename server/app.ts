@@ -150,7 +150,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
    * or broken request keeps none of them. Answers the stored paths in order, or the refusal.
    */
   async function receiveFiles(req: FastifyRequest, endpoint: string, keep: boolean): Promise<string[] | string> {
-    const body: Record<string, unknown> = {};
+    // field names are the sender's: "__proto__" must stay a name
+    const body: Record<string, unknown> = Object.create(null);
     const paths: string[] = [];
     let refusal = '';
     try {
