@@ -274,8 +274,10 @@ describe('coupon creation', () => {
   });
 
   it('should show the server\'s refusal of a goods coupon worth its goods, and stay on the form', async () => {
+    // the goods may have got cheaper on the server since the form read them
+    script('appoint_commodity_coupon', { body: { code: 1, msg: '优惠券面值须小于商品价格' }, times: 1 });
     await openForm('商品卷');
-    await fill({ title: '大券', price: '2' });
+    await fill({ title: '大券', price: '1' });
     await tap('发布');
     expect(requests('appoint_commodity_coupon')).toHaveLength(1);
     expect(lastToast()).toMatchObject({ title: '优惠券面值须小于商品价格', icon: 'none' });
