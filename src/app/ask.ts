@@ -3,11 +3,11 @@
 import { request_api, type ApiReply } from './request';
 import { useStore } from './store';
 import { isRecord, present, text } from './values';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { NETWORK_TROUBLE, showToast, whileLoading } from '@/platform/ui';
 
 export type Reply<T = unknown> = ApiReply<T> & Record<string, unknown>;
 
-export const NETWORK_TROUBLE = '网络开小差了，请稍后重试';
+export { NETWORK_TROUBLE };
 
 export interface AskOptions {
   method?: 'GET' | 'POST';
@@ -61,12 +61,5 @@ export function reported(reply: Reply | null | undefined, passed: boolean, fallb
   if (msg) succeeded(msg);
 }
 
-/** the loading indicator over some work; it closes whatever the work's end */
-export async function withLoading<T>(work: () => Promise<T>, title = '加载中'): Promise<T> {
-  showLoading({ title, mask: true });
-  try {
-    return await work();
-  } finally {
-    hideLoading();
-  }
-}
+/** the loading indicator over some work: it closes whatever the work's end, and with the page */
+export const withLoading = whileLoading;

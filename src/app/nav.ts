@@ -1,7 +1,7 @@
 // Page addresses built from the route table, and navigations that report their own failure once.
 import type { RoutePath } from './routes';
 import { NETWORK_TROUBLE } from './ask';
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/frame';
+import { PageLoadError, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/frame';
 import { showToast } from '@/platform/ui';
 
 export type { RoutePath };
@@ -21,19 +21,15 @@ export function pageUrl(path: RoutePath, query: QueryValues = {}): string {
   return '/' + path + (pairs.length ? '?' + pairs.join('&') : '');
 }
 
-/** the browsers' words for a module that could not be fetched */
-function unfetched(e: unknown): boolean {
-  return e instanceof TypeError && /dynamically imported module|importing a module script failed/i.test(e.message);
-}
-
 async function attempt(what: string, url: string, run: () => Promise<void>): Promise<boolean> {
   try {
     await run();
     return true;
   } catch (e) {
     console.error(`[nav] ${what} ${url} failed`, e);
-    // a page whose files could not be fetched (no network): the tap must not go unanswered
-    if (unfetched(e)) showToast({ title: NETWORK_TROUBLE });
+    // a page whose files could not be fetched (no network, a broken answer): the tap must not go unanswered;
+    // the frame asks for them again on the next one
+    if (e instanceof PageLoadError) showToast({ title: NETWORK_TROUBLE });
     return false;
   }
 }

@@ -1,20 +1,19 @@
 // The loading indicator over a page's own work. It closes when the work says so or when the page is
-// left, whichever comes first: work that waits on a page timer never ends once the page has gone.
+// left or hidden, whichever comes first; a later close never closes another page's indicator.
 import { onUnload } from '@/platform/frame';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { openLoading } from '@/platform/ui';
 
 export function usePageLoading() {
-  let shown = false;
+  let close: (() => void) | null = null;
 
   function show(title: string): void {
-    shown = true;
-    showLoading({ title, mask: true });
+    close?.();
+    close = openLoading({ title, mask: true });
   }
 
   function hide(): void {
-    if (!shown) return;
-    shown = false;
-    hideLoading();
+    close?.();
+    close = null;
   }
 
   onUnload(hide);

@@ -1,7 +1,8 @@
 // Choosing pictures and videos, reading a picture's size, preview and saving to the album.
 import { record } from './calls';
 import { openOverlay } from './frame/overlays';
-import { showToast } from './ui';
+import { loadOnce } from './load';
+import { NETWORK_TROUBLE, showToast } from './ui';
 
 export interface ChosenFile {
   path: string;
@@ -96,14 +97,8 @@ let releasePreview: () => void = () => undefined;
 let previewsAsked = 0;
 
 // the preview's code comes with its first use, so the pages that only might show one do not wait for it
-let previewer: Promise<typeof import('./preview-vant')> | null = null;
-function loadPreviewer(): Promise<typeof import('./preview-vant')> {
-  previewer ??= import('./preview-vant').catch((e: unknown) => {
-    previewer = null;
-    throw e;
-  });
-  return previewer;
-}
+// (a load that failed is tried again with the next preview)
+const loadPreviewer = loadOnce(() => import('./preview-vant'));
 
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   record('media', 'previewImage', opts.urls);
@@ -116,7 +111,7 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
     // the back key closes the preview first; Vant's own close on the browser's back would also leave the page
     const shown = showImagePreview({ images: opts.urls, startPosition: start, closeOnPopstate: false, onClose: () => releasePreview() });
     releasePreview = openOverlay(() => shown?.close());
-  }).catch(() => showToast({ title: '网络开小差了，请稍后重试' }));
+  }).catch(() => showToast({ title: NETWORK_TROUBLE }));
 }
 
 /** on a phone it lands in the album; in a browser the picture is downloaded */

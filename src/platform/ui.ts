@@ -1,21 +1,26 @@
 // Toasts, modal dialogs, the loading indicator and the action sheet, over Vant.
 // Vant's toast and dialog load when the first one is shown, so the first page does not wait for them;
-// every call is recorded at once and reaches the screen in the order made.
+// every call is recorded at once and reaches the screen in the order made. Without them (no network)
+// a toast's text is still shown, drawn plainly.
 import { record } from './calls';
 import { openSheet } from './sheet';
 import { openOverlay } from './frame/overlays';
+import { currentPage, onStackChange, type PageEntry } from './frame/stack';
+import { loadOnce } from './load';
+import { hidePlainToast, showPlainToast } from './toast-plain';
 
 type VantUi = typeof import('./ui-vant');
 
-let vantUi: Promise<VantUi> | null = null;
+export const NETWORK_TROUBLE = '网络开小差了，请稍后重试';
 
+let vantLoaded = false;
+// a load that failed (no network) is tried again on the next call
+const loadVantOnce = loadOnce(() => import('./ui-vant'));
 function loadVant(): Promise<VantUi> {
-  vantUi ??= import('./ui-vant').catch((e: unknown) => {
-    // a load that failed (no network) is tried again on the next call
-    vantUi = null;
-    throw e;
+  return loadVantOnce().then((m) => {
+    vantLoaded = true;
+    return m;
   });
-  return vantUi;
 }
 
 // once the app has started, fetch them anyway: "no network" must be sayable after the network has gone
@@ -23,11 +28,19 @@ if (typeof window !== 'undefined') {
   const warm = () => setTimeout(() => void loadVant().catch(() => undefined), 1500);
   if (document.readyState === 'complete') warm();
   else window.addEventListener('load', warm, { once: true });
+  // a warm-up the network took away is made up for when it is back
+  window.addEventListener('online', () => void loadVant().catch(() => undefined));
 }
 
-/** runs after every earlier call: all wait on the one load */
-function withVant(fn: (ui: VantUi) => void): void {
-  loadVant().then(fn).catch((e: unknown) => console.error('[ui] toast unavailable', e));
+/** runs after every earlier call: all wait on the one load; `without` runs when Vant could not be fetched */
+function withVant(fn: (ui: VantUi) => void, without?: () => void): void {
+  loadVant().then((ui) => {
+    hidePlainToast();
+    fn(ui);
+  }, (e: unknown) => {
+    console.error('[ui] toast unavailable', e);
+    without?.();
+  });
 }
 
 export interface ToastOptions {
@@ -44,7 +57,7 @@ export function showToast(opts: ToastOptions): void {
   const duration = opts.duration ?? 1500;
   const position = opts.position ?? 'center';
   // the toast takes the loading indicator's place, so closing the indicator later must not close the toast
-  loadingOpen = false;
+  loading = null;
   record('ui', 'toast', { title: opts.title, icon, position, duration });
   withVant((ui) => ui.showToast({
     message: String(opts.title ?? ''),
@@ -54,12 +67,13 @@ export function showToast(opts: ToastOptions): void {
     forbidClick: false,
     // lines break between words, or anywhere in a run of Chinese, never inside a word that fits
     wordBreak: 'break-word',
-  }));
+  }), () => showPlainToast(String(opts.title ?? ''), { duration, position }));
 }
 
 export function hideToast(): void {
+  hidePlainToast();
   // before Vant's toast has loaded none can be open
-  if (vantUi) withVant((ui) => ui.closeToast());
+  if (vantLoaded) withVant((ui) => ui.closeToast());
 }
 
 export interface ModalOptions {
@@ -90,7 +104,11 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   });
   try {
     await Promise.race([
-      loadVant().then((ui) => (opts.showCancel === false
+      loadVant().catch((e: unknown) => {
+        // the dialog's code could not be fetched: the tap is still answered
+        showPlainToast(NETWORK_TROUBLE);
+        throw e;
+      }).then((ui) => (opts.showCancel === false
         ? ui.showDialog(base)
         : ui.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }))),
       backed,
@@ -103,23 +121,65 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   }
 }
 
-let loadingOpen = false;
-
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  record('ui', 'loading', opts.title ?? '');
-  loadingOpen = true;
-  withVant((ui) => ui.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }));
+interface Loading {
+  /** the page on top when it was shown: it closes when that page is left or hidden */
+  owner: PageEntry | undefined;
 }
 
-export function hideLoading(): void {
-  record('ui', 'hideLoading');
-  if (!loadingOpen) return;
-  loadingOpen = false;
+let loading: Loading | null = null;
+
+function closeLoading(which: Loading): void {
+  if (loading !== which) return;
+  loading = null;
   withVant((ui) => ui.closeToast());
 }
 
+// a mask never outlives its page: whatever its request does later, the next page is free to use
+onStackChange(() => {
+  if (loading?.owner && loading.owner !== currentPage()) closeLoading(loading);
+});
+
+export interface LoadingOptions {
+  title?: string;
+  mask?: boolean;
+}
+
+/** shows the loading indicator over the page on top; the answer closes this one and no later one */
+export function openLoading(opts: LoadingOptions = {}): () => void {
+  record('ui', 'loading', opts.title ?? '');
+  const mine: Loading = { owner: currentPage() };
+  loading = mine;
+  withVant((ui) => {
+    if (loading === mine) ui.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 });
+  });
+  return () => {
+    record('ui', 'hideLoading');
+    closeLoading(mine);
+  };
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  openLoading(opts);
+}
+
+/** closes the open indicator, whoever opened it */
+export function hideLoading(): void {
+  record('ui', 'hideLoading');
+  if (loading) closeLoading(loading);
+}
+
 export function isLoading(): boolean {
-  return loadingOpen;
+  return loading !== null;
+}
+
+/** the loading indicator over some work: it closes whatever the work's end, or before with its page */
+export async function whileLoading<T>(work: () => Promise<T>, title = '加载中'): Promise<T> {
+  const close = openLoading({ title, mask: true });
+  try {
+    return await work();
+  } finally {
+    close();
+  }
 }
 
 /** resolves the tapped index; rejects when cancelled, as the phone's does */

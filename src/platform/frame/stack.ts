@@ -130,11 +130,24 @@ function resolveRoute(url: string): { route: RouteDef; path: string; query: Quer
 /** the routes a page's source names, as the build lists them beside the page */
 const linksOf = new WeakMap<Component, string[]>();
 
+/** a page's code or its CSS could not be fetched, whatever the browser's words for it; the next open asks again */
+export class PageLoadError extends Error {
+  constructor(readonly path: string, readonly cause: unknown) {
+    super(`the files of page "${path}" could not be loaded`);
+    this.name = 'PageLoadError';
+  }
+}
+
 /** the page file of a route; a route without one is an empty page */
 export async function loadComponent(path: string): Promise<Component> {
   const loader = frame.options?.pages[path];
   if (!loader) return EmptyPage;
-  const mod = (await loader()) as ({ default?: Component; pageLinks?: unknown } & Component) | null;
+  let mod: ({ default?: Component; pageLinks?: unknown } & Component) | null;
+  try {
+    mod = (await loader()) as typeof mod;
+  } catch (e) {
+    throw new PageLoadError(path, e);
+  }
   if (!mod) return EmptyPage;
   const component = markRaw(('default' in mod && mod.default ? mod.default : mod) as Component);
   if (Array.isArray(mod.pageLinks)) linksOf.set(component, mod.pageLinks as string[]);

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
+
+useBrowser();
+
+/** the words of the toast on the screen, Vant's or the built-in one */
+const toastText = (page: Page) => page.locator('.van-toast:visible, .mv-plain-toast').allTextContents();
+
+/** a finger pulling the page down from its top */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => ({ touchPoints: [{ x: 187, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) });
+  for (let y = 220; y <= 400; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('a lost network', () => {
+  it('should say so on a tap while offline, and open the page, refresh and switch tabs once back', async () => {
+    const page = await signedIn('13800138000');
+    const goods = shown(page).locator('.wb-apps__cell', { hasText: '商品' }).first();
+    await goods.waitFor();
+    await page.context().setOffline(true);
+
+    await goods.click();
+    await expect.poll(() => toastText(page)).toEqual(['网络开小差了，请稍后重试']);
+    // a text toast: no tick, no cross
+    expect(await page.locator('.van-toast__icon:visible').count()).toBe(0);
+    await screenshot(page, 'offline-toast');
+
+    await page.context().setOffline(false);
+    await goods.click();
+    await waitForRoute(page, 'pages/goods/goods');
+    await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toMatch(/出售中/);
+    await page.goBack();
+    await waitForRoute(page, 'pages/index/index');
+
+    await pullDown(page);
+    await expect.poll(() => toastText(page), { timeout: 5000 }).toEqual(['数据更新成功！']);
+
+    await page.locator('.mv-tabbar__item', { hasText: '我的' }).click();
+    await waitForRoute(page, 'pages/me/me');
+    await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('林记便利店');
+    await page.context().close();
+  });
+});
