@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { script, screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -42,6 +42,24 @@ describe('a lost network', () => {
     await page.locator('.mv-tabbar__item', { hasText: '我的' }).click();
     await waitForRoute(page, 'pages/me/me');
     await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('林记便利店');
+    await page.context().close();
+  });
+
+  it('should take a page\'s loading mask away with the page when the server is slow', async () => {
+    const page = await signedIn('13800138000');
+    await script('mobileorder_list', { delay: 8000, body: { code: 0, msg: 'ok', data: [] } });
+    await shown(page).locator('.wb-orders__cell', { hasText: '待发货' }).click();
+    await waitForRoute(page, 'pages/order/list');
+    const mask = page.locator('.van-toast--loading:visible');
+    await expect.poll(() => mask.textContent()).toContain('拼命加载中...');
+    await page.goBack();
+    await waitForRoute(page, 'pages/index/index');
+    await expect.poll(() => mask.count(), { timeout: 1000 }).toBe(0);
+    // the workbench takes taps again at once, long before the abandoned list answers
+    const started = Date.now();
+    await shown(page).locator('.wb-apps__cell', { hasText: '商品' }).first().click({ timeout: 3000 });
+    await waitForRoute(page, 'pages/goods/goods', 3000);
+    expect(Date.now() - started).toBeLessThan(3000);
     await page.context().close();
   });
 });
