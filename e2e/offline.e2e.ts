@@ -62,4 +62,23 @@ describe('a lost network', () => {
     expect(Date.now() - started).toBeLessThan(3000);
     await page.context().close();
   });
+
+  // what a broken network or a meddling proxy answers instead of the goods hub's files
+  it.each([
+    ['its script answers a web page', /assets\/goods-[^/]*\.js$/, 'text/html'],
+    ['its script answers a web page as a script (the browser keeps that failure)', /assets\/goods-[^/]*\.js$/, 'text/javascript'],
+    ['its CSS cannot be fetched', /assets\/goods-[^/]*\.css$/, null],
+  ])('should say so when %s, and open the page on the next tap', async (_kind, file, type) => {
+    const page = await signedIn('13800138000');
+    await page.route(file, (r) => (type ? r.fulfill({ contentType: type, body: '<!doctype html><html><body>x</body></html>' }) : r.abort()));
+    const goods = shown(page).locator('.wb-apps__cell', { hasText: '商品' }).first();
+    await goods.waitFor();
+    await goods.click();
+    await expect.poll(() => toastText(page)).toEqual(['网络开小差了，请稍后重试']);
+    await page.unroute(file);
+    await goods.click();
+    await waitForRoute(page, 'pages/goods/goods');
+    await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toMatch(/出售中/);
+    await page.context().close();
+  });
 });

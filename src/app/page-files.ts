@@ -5,5 +5,5 @@ import { fetchAgain } from '@/platform/load';
 const files = import.meta.glob(['../pages/**/*.vue', '../pages1/**/*.vue']);
 
 export const pageFiles: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), () => fetchAgain(load as PageLoader)]),
+  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), () => fetchAgain(load as PageLoader, import.meta.url)]),
 );

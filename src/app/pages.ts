@@ -5,13 +5,13 @@ import { fetchAgain, loadOnce } from '@/platform/load';
 import { routes } from './routes';
 
 const firstPages: Record<string, PageLoader> = {
-  'pages/start_up/start_up': () => fetchAgain(() => import('../pages/start_up/start_up.vue')),
-  'pages/wxandophenlogin/wxandophenlogin': () => fetchAgain(() => import('../pages/wxandophenlogin/wxandophenlogin.vue')),
-  'pages/index/index': () => fetchAgain(() => import('../pages/index/index.vue')),
+  'pages/start_up/start_up': () => fetchAgain(() => import('../pages/start_up/start_up.vue'), import.meta.url),
+  'pages/wxandophenlogin/wxandophenlogin': () => fetchAgain(() => import('../pages/wxandophenlogin/wxandophenlogin.vue'), import.meta.url),
+  'pages/index/index': () => fetchAgain(() => import('../pages/index/index.vue'), import.meta.url),
 };
 
 // a load that failed (no network) is tried again with the next page
-const table = loadOnce(() => import('./page-files'));
+const table = loadOnce(() => import('./page-files'), import.meta.url);
 const pageFiles = () => table().then((m) => m.pageFiles);
 
 const paths = routes.flatMap((r) => (r.subWindow ? [r.path, r.subWindow.path] : [r.path]));

@@ -26,14 +26,28 @@ function moduleAddress(e: unknown): string | null {
   }
 }
 
+/** the address `load` imports, read from its own text, where the browser's message names none (a broken answer) */
+function importedAddress(load: () => unknown, base: string | undefined): string | null {
+  const spec = base ? /\bimport\(\s*(["'`])([^"'`]+)\1\s*\)/.exec(String(load))?.[2] : undefined;
+  if (!spec) return null;
+  try {
+    return new URL(spec, base).href;
+  } catch {
+    return null;
+  }
+}
+
 let tries = 0;
 
-/** runs `load` (the import of one module); when it fails again for an address that failed before, asks for that address made new */
-export async function fetchAgain<T>(load: () => Promise<T>): Promise<T> {
+/**
+ * runs `load` (the import of one module, written in the module at `base`); when it fails again for an
+ * address that failed before, asks for that address made new
+ */
+export async function fetchAgain<T>(load: () => Promise<T>, base?: string): Promise<T> {
   try {
     return await load();
   } catch (e) {
-    const url = moduleAddress(e);
+    const url = moduleAddress(e) ?? importedAddress(load, base);
     if (!url) throw e;
     if (!failed.has(url)) {
       failed.add(url);
@@ -45,9 +59,9 @@ export async function fetchAgain<T>(load: () => Promise<T>): Promise<T> {
 }
 
 /** one load shared by every caller until it succeeds; a failed one is started afresh by the next call */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export function loadOnce<T>(load: () => Promise<T>, base?: string): () => Promise<T> {
   let pending: Promise<T> | null = null;
-  return () => (pending ??= fetchAgain(load).catch((e: unknown) => {
+  return () => (pending ??= fetchAgain(load, base).catch((e: unknown) => {
     pending = null;
     throw e;
   }));

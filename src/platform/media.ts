@@ -98,7 +98,7 @@ let previewsAsked = 0;
 
 // the preview's code comes with its first use, so the pages that only might show one do not wait for it
 // (a load that failed is tried again with the next preview)
-const loadPreviewer = loadOnce(() => import('./preview-vant'));
+const loadPreviewer = loadOnce(() => import('./preview-vant'), import.meta.url);
 
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   record('media', 'previewImage', opts.urls);

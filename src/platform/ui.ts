@@ -15,7 +15,7 @@ export const NETWORK_TROUBLE = '网络开小差了，请稍后重试';
 
 let vantLoaded = false;
 // a load that failed (no network) is tried again on the next call
-const loadVantOnce = loadOnce(() => import('./ui-vant'));
+const loadVantOnce = loadOnce(() => import('./ui-vant'), import.meta.url);
 function loadVant(): Promise<VantUi> {
   return loadVantOnce().then((m) => {
     vantLoaded = true;
