@@ -11,7 +11,10 @@ import { routes, tabBar, defaultWindow } from '@/app/routes';
 import { prePage } from '@/app/page-methods';
 import { flush } from './harness';
 import { bindBrowserBack } from '@/platform/frame/history';
-import { showActionSheet, showModal } from '@/platform/ui';
+import { hideLoading, isLoading, NETWORK_TROUBLE, openLoading, showActionSheet, showLoading, showModal, whileLoading } from '@/platform/ui';
+import { callsOf } from '@/platform/calls';
+import { fetchAgain, setImporter } from '@/platform/load';
+import { go } from '@/app/nav';
 import { sheets } from '@/platform/sheet';
 import PagePopup from '@/components/PagePopup.vue';
 
@@ -40,6 +43,9 @@ function probe(name: string) {
 
 const page = (c: ReturnType<typeof probe>) => () => Promise.resolve({ default: c });
 
+/** what the next loads of the goods hub's files fail with */
+const faults: Error[] = [];
+
 // a page with a pop-up; the tab page index keeps one of its own
 const popups = { shop: ref(false), index: ref(false) };
 function withPopup(name: keyof typeof popups) {
@@ -55,6 +61,7 @@ let el: HTMLElement;
 
 beforeEach(() => {
   events.length = 0;
+  faults.length = 0;
   consume = false;
   popups.shop.value = false;
   popups.index.value = false;
@@ -70,6 +77,10 @@ beforeEach(() => {
       'pages/shoptemplate/concat': page(probe('concat')),
       'pages/salesman_home/salesman_home': page(probe('salesman')),
       'pages/shop/shop': page(withPopup('shop')),
+      'pages/goods/goods': () => {
+        const fault = faults.shift();
+        return fault ? Promise.reject(fault) : page(probe('goods'))();
+      },
     },
   });
   el = document.createElement('div');
@@ -271,5 +282,98 @@ describe('title bar', () => {
     expect(currentPage()!.refreshing).toBe(true);
     stopPullDownRefresh();
     expect(currentPage()!.refreshing).toBe(false);
+  });
+});
+
+describe('page files that could not be loaded', () => {
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a script fetch that failed', new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/goods-a1.js')],
+    ['another browser\'s words for it', new TypeError('Importing a module script failed.')],
+    ['CSS that could not be preloaded', new Error('Unable to preload CSS for http://localhost/assets/goods-a1.css')],
+    ['a chunk that answered a web page', new SyntaxError('Unexpected token \'<\'')],
+  ])('should say so after %s and open the page on the next tap', async (_kind, fault) => {
+    await reLaunch('/pages/goods/list');
+    faults.push(fault);
+    expect(await go('pages/goods/goods')).toBe(false);
+    expect(callsOf('ui', 'toast').at(-1)?.args[0]).toMatchObject({ title: NETWORK_TROUBLE, icon: 'none' });
+    expect(paths()).toEqual(['pages/goods/list']);
+    expect(await go('pages/goods/goods')).toBe(true);
+    expect(paths()).toEqual(['pages/goods/list', 'pages/goods/goods']);
+    expect(events).toContain('goods load {}');
+  });
+
+  describe('where the browser keeps a failure', () => {
+    const asked: string[] = [];
+    beforeEach(() => {
+      asked.length = 0;
+      setImporter((url) => {
+        asked.push(url);
+        return Promise.resolve({ fresh: url });
+      });
+    });
+    afterEach(() => setImporter(null));
+
+    /** an import of `file` that the browser answers from memory with `fault` (its text is what the build writes) */
+    const keptFailure = (file: string, fault: Error) =>
+      new Function('fault', `return () => fault ? Promise.reject(fault) : import("./${file}")`)(fault) as () => Promise<unknown>;
+    const base = `${location.origin}/assets/page-files-x.js`;
+
+    it.each([
+      ['named in the message', 'goods-b1.js', new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/assets/goods-b1.js`)],
+      ['of a chunk that answered a web page', 'goods-b2.js', new SyntaxError('Unexpected token \'<\'')],
+    ])('should ask for an address %s anew under a fresh one on the second try', async (_kind, file, fault) => {
+      const load = keptFailure(file, fault);
+      await expect(fetchAgain(load, base)).rejects.toBe(fault);
+      expect(asked).toEqual([]);
+      const mod = (await fetchAgain(load, base)) as { fresh: string };
+      expect(asked).toHaveLength(1);
+      expect(mod.fresh).toMatch(new RegExp(`^${location.origin}/assets/${file.replace('.', '\\.')}\\?retry=\\w+$`));
+      // each further try has an address of its own
+      await fetchAgain(load, base);
+      expect(new Set(asked).size).toBe(2);
+    });
+
+    it('should not fetch an address of another site that a message names', async () => {
+      const fault = new TypeError('Failed to fetch dynamically imported module: https://elsewhere.example/x.js');
+      const load = () => Promise.reject(fault);
+      await expect(fetchAgain(load)).rejects.toBe(fault);
+      await expect(fetchAgain(load)).rejects.toBe(fault);
+      expect(asked).toEqual([]);
+    });
+  });
+});
+
+describe('loading masks', () => {
+  it('should close a page\'s mask when the page is left or hidden, and never another page\'s', async () => {
+    await reLaunch('/pages/index/index');
+    showLoading({ title: '加载中' });
+    await switchTab('/pages/me/me');
+    expect(isLoading()).toBe(false);
+    const closeList = (await navigateTo('/pages/goods/list'), openLoading({ title: '拼命加载中...' }));
+    await navigateBack();
+    expect(isLoading()).toBe(false);
+    await navigateTo('/pages/goods/mod');
+    showLoading({ title: '发布中' });
+    // the list's request answers late: the mask over the page now shown stays
+    closeList();
+    expect(isLoading()).toBe(true);
+    hideLoading();
+    expect(isLoading()).toBe(false);
+  });
+
+  it('should let a page pushed while a request is out open at once, and leave its mask alone when the request ends', async () => {
+    await reLaunch('/pages/goods/list');
+    let answer!: (v: string) => void;
+    const work = whileLoading(() => new Promise<string>((r) => (answer = r)), '拼命加载中...');
+    expect(isLoading()).toBe(true);
+    await redirectTo('/pages/goods/mod');
+    expect(isLoading()).toBe(false);
+    showLoading({ title: '发布中' });
+    answer('late');
+    await expect(work).resolves.toBe('late');
+    expect(isLoading()).toBe(true);
   });
 });

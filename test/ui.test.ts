@@ -39,4 +39,30 @@ describe('toasts', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(shown()).toHaveLength(0);
   });
+
+  it('should show the text plainly when Vant\'s toast cannot be fetched, and Vant\'s again once it can', async () => {
+    vi.resetModules();
+    vi.doMock('@/platform/ui-vant', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ui = await import('@/platform/ui');
+    const plain = () => document.querySelector<HTMLElement>('.mv-plain-toast');
+    try {
+      ui.showToast({ title: ui.NETWORK_TROUBLE });
+      await vi.waitFor(() => expect(plain()?.textContent).toBe('网络开小差了，请稍后重试'));
+      // a dialog that cannot come still answers the tap
+      ui.hideToast();
+      expect(await ui.showModal({ content: '确定吗？' })).toEqual({ confirm: false, cancel: true });
+      expect(plain()?.textContent).toBe('网络开小差了，请稍后重试');
+
+      vi.doUnmock('@/platform/ui-vant');
+      ui.showToast({ title: '数据更新成功！', icon: 'success' });
+      await vi.waitFor(() => expect(shown().map((t) => t.textContent)).toEqual(['数据更新成功！']));
+      expect(plain()).toBeNull();
+    } finally {
+      errors.mockRestore();
+      vi.doUnmock('@/platform/ui-vant');
+    }
+  });
 });
