@@ -20,7 +20,9 @@ function moduleAddress(e: unknown): string | null {
   const found = e instanceof Error ? /\bhttps?:\/\/[^\s'"]+/.exec(e.message)?.[0] : undefined;
   if (!found || typeof location === 'undefined') return null;
   try {
-    return new URL(found).origin === location.origin ? found : null;
+    const url = new URL(found);
+    // a stylesheet named here is Vite's to fetch again, not a module
+    return url.origin === location.origin && /\.m?js$/.test(url.pathname) ? found : null;
   } catch {
     return null;
   }
