@@ -11,7 +11,9 @@ import { formatDate } from '@/app/dates';
 import { firstFailure, isMobile, isMobile34578, parseRecord } from '@/app/checks';
 import { go, pageUrl } from '@/app/nav';
 import { pageLoaders } from '@/app/pages';
-import { closeApp, lastToast, stack, startApp, useStandIn } from './harness';
+import { advance, closeApp, lastToast, openPage, script, stack, startApp, useStandIn } from './harness';
+import { ask } from '@/app/ask';
+import { navigateBack } from '@/platform/frame';
 import { guardVerdict, NOT_SHOPKEEPER } from '@/app/records';
 import { routes } from '@/app/routes';
 import { PAGE_KEY, parseUrl } from '@/platform/frame';
@@ -237,6 +239,19 @@ describe('opening a page', () => {
     } finally {
       pageLoaders[path] = real;
     }
+  });
+
+  it.each([
+    ['is still shown', false, '网络开小差了，请稍后重试'],
+    ['has gone', true, undefined],
+  ])('should say a tapped request got no answer only while its page %s', async (_n, leave, said) => {
+    await openPage('pages/protocol/protocol', 'pages/protocol/protocol');
+    script('notice', { fail: true, delay: 500 });
+    const asked = ask('notice', { tapped: true });
+    if (leave) await navigateBack();
+    await advance(600);
+    expect(await asked).toBeNull();
+    expect(lastToast()?.title).toBe(said);
   });
 });
 

@@ -3,6 +3,7 @@
 import { request_api, type ApiReply } from './request';
 import { useStore } from './store';
 import { isRecord, present, text } from './values';
+import { currentPage } from '@/platform/frame';
 import { NETWORK_TROUBLE, showToast, whileLoading } from '@/platform/ui';
 
 export type Reply<T = unknown> = ApiReply<T> & Record<string, unknown>;
@@ -25,11 +26,13 @@ export function replyOf<T = unknown>(body: unknown): Reply<T> {
 
 export async function ask<T = unknown>(endpoint: string, opts: AskOptions = {}): Promise<Reply<T> | null> {
   const header = opts.auth === false ? null : useStore().header;
+  // the page tapped on: once it has gone, its request's fate is no one's news
+  const asker = currentPage();
   try {
     const res = await request_api(endpoint, opts.method ?? 'GET', opts.data ?? null, header);
     return replyOf<T>(res.data);
   } catch {
-    if (opts.tapped) showToast({ title: NETWORK_TROUBLE, icon: 'none' });
+    if (opts.tapped && asker?.alive !== false) showToast({ title: NETWORK_TROUBLE, icon: 'none' });
     return null;
   }
 }
