@@ -43,8 +43,12 @@ function probe(name: string) {
 
 const page = (c: ReturnType<typeof probe>) => () => Promise.resolve({ default: c });
 
-/** what the next loads of the goods hub's files fail with */
+/** what the next loads of a faulty page's files fail with */
 const faults: Error[] = [];
+const faulty = (name: string) => () => {
+  const fault = faults.shift();
+  return fault ? Promise.reject(fault) : page(probe(name))();
+};
 
 // a page with a pop-up; the tab page index keeps one of its own
 const popups = { shop: ref(false), index: ref(false) };
@@ -77,10 +81,8 @@ beforeEach(() => {
       'pages/shoptemplate/concat': page(probe('concat')),
       'pages/salesman_home/salesman_home': page(probe('salesman')),
       'pages/shop/shop': page(withPopup('shop')),
-      'pages/goods/goods': () => {
-        const fault = faults.shift();
-        return fault ? Promise.reject(fault) : page(probe('goods'))();
-      },
+      'pages/goods/goods': faulty('goods'),
+      'pages/fans/myFans': faulty('fans'),
     },
   });
   el = document.createElement('div');
@@ -297,12 +299,25 @@ describe('page files that could not be loaded', () => {
   ])('should say so after %s and open the page on the next tap', async (_kind, fault) => {
     await reLaunch('/pages/goods/list');
     faults.push(fault);
+    const before = callsOf('ui', 'toast').length;
     expect(await go('pages/goods/goods')).toBe(false);
-    expect(callsOf('ui', 'toast').at(-1)?.args[0]).toMatchObject({ title: NETWORK_TROUBLE, icon: 'none' });
+    expect(callsOf('ui', 'toast').slice(before).map((c) => c.args[0])).toMatchObject([{ title: NETWORK_TROUBLE, icon: 'none' }]);
     expect(paths()).toEqual(['pages/goods/list']);
     expect(await go('pages/goods/goods')).toBe(true);
     expect(paths()).toEqual(['pages/goods/list', 'pages/goods/goods']);
     expect(events).toContain('goods load {}');
+  });
+
+  it('should say so on a tab bar tap too, and switch on the next', async () => {
+    await reLaunch('/pages/index/index');
+    faults.push(new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/myFans-a1.js'));
+    const fans = () => [...document.querySelectorAll<HTMLElement>('.mv-tabbar__item')].find((t) => t.textContent?.includes('用户运营'))!;
+    const before = callsOf('ui', 'toast').length;
+    fans().click();
+    await vi.waitFor(() => expect(callsOf('ui', 'toast').slice(before).map((c) => c.args[0])).toMatchObject([{ title: NETWORK_TROUBLE }]));
+    expect(paths()).toEqual(['pages/index/index']);
+    fans().click();
+    await vi.waitFor(() => expect(paths()).toEqual(['pages/fans/myFans']));
   });
 
   describe('where the browser keeps a failure', () => {

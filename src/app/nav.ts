@@ -1,8 +1,7 @@
 // Page addresses built from the route table, and navigations that report their own failure once.
 import type { RoutePath } from './routes';
-import { NETWORK_TROUBLE } from './ask';
-import { PageLoadError, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/frame';
-import { showToast } from '@/platform/ui';
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/frame';
+import { sayIfUnloaded } from '@/platform/ui';
 
 export type { RoutePath };
 
@@ -27,9 +26,8 @@ async function attempt(what: string, url: string, run: () => Promise<void>): Pro
     return true;
   } catch (e) {
     console.error(`[nav] ${what} ${url} failed`, e);
-    // a page whose files could not be fetched (no network, a broken answer): the tap must not go unanswered;
-    // the frame asks for them again on the next one
-    if (e instanceof PageLoadError) showToast({ title: NETWORK_TROUBLE });
+    // the tap must not go unanswered; the frame asks for the page's files again on the next one
+    sayIfUnloaded(e);
     return false;
   }
 }

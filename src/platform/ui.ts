@@ -5,7 +5,7 @@
 import { record } from './calls';
 import { openSheet } from './sheet';
 import { openOverlay } from './frame/overlays';
-import { currentPage, onStackChange, type PageEntry } from './frame/stack';
+import { currentPage, onStackChange, PageLoadError, type PageEntry } from './frame/stack';
 import { loadOnce } from './load';
 import { hidePlainToast, showPlainToast } from './toast-plain';
 
@@ -74,6 +74,11 @@ export function hideToast(): void {
   hidePlainToast();
   // before Vant's toast has loaded none can be open
   if (vantLoaded) withVant((ui) => ui.closeToast());
+}
+
+/** a page whose files could not be fetched (no network, a broken answer): the tap that asked is answered */
+export function sayIfUnloaded(e: unknown): void {
+  if (e instanceof PageLoadError) showToast({ title: NETWORK_TROUBLE });
 }
 
 export interface ModalOptions {
