@@ -52,6 +52,7 @@ declare module 'vue' {
     LevelSlider: typeof import('./src/components/shop/LevelSlider.vue')['default']
     LinkedGoods: typeof import('./src/components/content/LinkedGoods.vue')['default']
     LinkRows: typeof import('./src/components/LinkRows.vue')['default']
+    ListEmpty: typeof import('./src/components/list/ListEmpty.vue')['default']
     LiveGoodsRow: typeof import('./src/components/content/LiveGoodsRow.vue')['default']
     LoadMore: typeof import('./src/components/list/LoadMore.vue')['default']
     LoanCategories: typeof import('./src/components/wallet/LoanCategories.vue')['default']

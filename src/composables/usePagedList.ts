@@ -1,6 +1,7 @@
 // A list that pages: the first page on refresh, the next on reaching the bottom, one at a time.
 // Answers of an overtaken refresh are dropped.
-import { ref, shallowRef, type Ref } from 'vue';
+import { computed, ref, shallowRef, type Ref } from 'vue';
+import type { AnswerState } from './useAnswered';
 import { onReachBottom } from '@/platform/frame';
 import { usePageTimers } from './usePageTimers';
 
@@ -92,5 +93,8 @@ export function usePagedList<T>(load: PageLoader<T>, opts: PagedListOptions = {}
 
   if (opts.bottom !== false) onReachBottom(() => void more());
 
-  return { items, state, page, loaded, refresh, more };
+  // a first page that failed shows the empty text: a loader's null may be a refusal, which is an answer
+  const answer = computed<AnswerState>(() => (loaded.value || state.value === 'error' ? 'answered' : 'waiting'));
+
+  return { items, state, page, loaded, answer, refresh, more };
 }
