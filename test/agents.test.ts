@@ -198,11 +198,23 @@ describe('team members', () => {
     expect(text().includes('暂时没有员工')).toBe(emptyText);
   });
 
-  it('should take the indicator away when the first answer ends, also without an answer', async () => {
-    script('agent_clerk_update', { fail: true });
+  it.each([
+    ['the levels got no answer', { fail: true }],
+    ['the levels answered', { body: { code: 1, data: [] } }],
+  ])('should take the indicator away when the level request ends: %s', async (_n, levels) => {
+    script('agent_clerk_update', levels);
     script('agent_clerk_list/1', { delay: 5000, body: { code: 0 } });
     await asAgent(`${MEMBERS}?status=1`);
-    expect(callsOf('ui', 'hideLoading')).not.toHaveLength(0);
+    expect(callsOf('ui', 'hideLoading')).toHaveLength(1);
+  });
+
+  it('should keep the indicator while the level request is out, though the list has come', async () => {
+    script('agent_clerk_update', { delay: 5000, body: { code: 1, data: [] } });
+    await asAgent(`${MEMBERS}?status=1`);
+    expect(names()).toHaveLength(6);
+    expect(callsOf('ui', 'hideLoading')).toHaveLength(0);
+    await advance(5000);
+    expect(callsOf('ui', 'hideLoading')).toHaveLength(1);
   });
 
   it.each([['abc'], ['3'], ['1/../7']])('should ask nothing for the filter %s and go back', async (status) => {
@@ -514,6 +526,15 @@ describe('invitation codes', () => {
     expect(text()).toContain(name);
     expect(callsOf('ui', 'loading')[0].args[0]).toBe('拼命加载中');
     expect(callsOf('ui', 'hideLoading')).not.toHaveLength(0);
+  });
+
+  it('should keep the indicator while the QR request is out, though the person has come', async () => {
+    script('agent_qoce', { delay: 5000, body: 'data:image/png;base64,AAAA' });
+    await asAgent('pages/agent_code/agent_code');
+    expect(text()).toContain('王代理');
+    expect(callsOf('ui', 'hideLoading')).toHaveLength(0);
+    await advance(5000);
+    expect(callsOf('ui', 'hideLoading')).toHaveLength(1);
   });
 
   it.each([

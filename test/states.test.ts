@@ -1,7 +1,8 @@
 // What a list shows while its answer is out, when it is empty, after a search with no hit, and when
 // it is shown again after a detail page changed one of its records.
 import { describe, expect, it } from 'vitest';
-import { advance, openPage, requests, script, signInAs, tap, text, topEl, useStandIn } from './harness';
+import { advance, find, landed, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn } from './harness';
+import { navigateBack } from '@/platform/frame';
 
 useStandIn();
 
@@ -38,5 +39,75 @@ describe('an empty list', () => {
     expect(requests('my_fans/2')).toHaveLength(2);
     expect(text()).toContain('暂时没有粉丝');
     expect(topEl().querySelector('[data-status="none"]')).toBeNull();
+  });
+});
+
+describe('a search or filter with no result', () => {
+  const goTap = () => tap(topEl().querySelector<HTMLElement>('.goods-list__go')!);
+  it.each([
+    ['goods by name', '/pages/goods/list?id=1', async () => {
+      await type('请输入商品', '没有这种货');
+      await goTap();
+    }, '暂时没有商品'],
+    ['goods by category', '/pages/goods/list?id=0', async () => {
+      script(/^classification_search\//, { body: { code: 0, data: [] } });
+      await tap(/^全部分类/);
+      await tap('休闲零食');
+      await tap('坚果炒货');
+    }, '暂时没有商品'],
+    ['orders by number', '/pages/order/list?from=0', async () => {
+      await type('请输入订单号', 'NO-SUCH-ORDER');
+      await tap('搜索');
+    }, '暂时没有订单'],
+  ])('%s shows the page\'s empty text', async (_what, url, search, emptyText) => {
+    await open(url);
+    expect(text()).not.toContain(emptyText);
+    await search();
+    expect(text()).toContain(emptyText);
+  });
+
+  it('an after-sale kind with no request shows the empty text', async () => {
+    await open('/pages/order/list?from=4');
+    const kinds = [...topEl().querySelectorAll<HTMLElement>('.orders__kind')];
+    for (const k of kinds) {
+      await tap(k);
+      const cards = topEl().querySelectorAll('.order-card').length;
+      expect(text().includes('暂时没有订单')).toBe(cards === 0);
+    }
+  });
+});
+
+describe('a list shown again after a detail changed it', () => {
+  it('the order paid offline leaves 待付款 and its 改价', async () => {
+    await open('/pages/order/list?from=0');
+    const before = topEl().querySelectorAll('.order-card').length;
+    const sn = topEl().querySelector('.order-card__sn')!.textContent!.replace('订单号：', '');
+    await tap(topEl().querySelector<HTMLElement>('.order-card')!);
+    await landed('/pages/order/info');
+    await tap(find('线下支付', topEl())!);
+    await tap('确定');
+    await advance(1000);
+    await landed('/pages/order/list');
+    navigateBack();
+    await landed('/pages/order/list');
+    await advance(0);
+    expect(stack()).toEqual(['pages/order/list']);
+    const sns = [...topEl().querySelectorAll('.order-card__sn')].map((e) => e.textContent!.replace('订单号：', ''));
+    expect(sns).not.toContain(sn);
+    expect(sns).toHaveLength(before - 1);
+  });
+
+  it('the refunded request no longer offers 去处理', async () => {
+    await open('/pages/order/list?from=4');
+    const handling = () => [...topEl().querySelectorAll('button, span, div')].filter((e) => e.children.length === 0 && e.textContent === '去处理').length;
+    const before = handling();
+    await tap(find('去处理', topEl())!);
+    await landed('/pages/order/aftersale/aftersale');
+    await tap(find('同意退货', topEl())!);
+    await tap('确定');
+    navigateBack();
+    await landed('/pages/order/list');
+    await advance(0);
+    expect(handling()).toBe(before - 1);
   });
 });

@@ -11,7 +11,7 @@ export function nextAnswer(was: AnswerState, reply: unknown): AnswerState {
   return was === 'answered' ? 'answered' : 'none';
 }
 
-export function useAnswered(): { answer: Ref<AnswerState>; got: <T>(reply: T) => T; asking: () => void } {
+export function useAnswered(): { answer: Ref<AnswerState>; got: <T>(reply: T) => T; asking: () => void; reset: () => void } {
   const answer = ref<AnswerState>('waiting');
   return {
     answer,
@@ -23,6 +23,10 @@ export function useAnswered(): { answer: Ref<AnswerState>; got: <T>(reply: T) =>
     /** a new try of a list that got no answer shows its loading state again */
     asking() {
       if (answer.value === 'none') answer.value = 'waiting';
+    },
+    /** the list was emptied for another question (a tab, a search): it waits for that answer */
+    reset() {
+      answer.value = 'waiting';
     },
   };
 }
