@@ -672,6 +672,10 @@ describe('live goods review', () => {
     await answerDialog('确定');
     await until(() => requests('wechat_shop_add').length === 1);
     await until(() => lastToast()?.title === '已提交审核！');
+    // said once the reload's indicator has gone, so nothing takes its place
+    const ui = callsOf('ui').map((c) => c.name);
+    expect(ui.lastIndexOf('loading')).toBeLessThan(ui.lastIndexOf('toast'));
+    expect(ui.lastIndexOf('hideLoading')).toBeLessThan(ui.lastIndexOf('toast'));
     const body = requests('wechat_shop_add')[0].body as { info: { goodsInfo: Record<string, unknown> }; goodsid: number };
     expect(body.info.goodsInfo).toEqual({
       coverImgUrl: expect.stringMatching(/^media_/), name: first, priceType: 1, price: expect.any(String), price2: '', url: `page3/product/product?id=${body.goodsid}`,

@@ -3,7 +3,7 @@ import {
   advance, answerSheet, callsOf, closeApp, field, find, flush, lastToast, openPage, requests, script, stack, startApp, storage, store,
   tap, text, toasts, type, useStandIn, secret,
 } from './harness';
-import { navigateBack, navigateTo } from '@/platform/frame';
+import { navigateBack, navigateTo, switchTab } from '@/platform/frame';
 import { demoMessengerUsers } from '@/platform/messenger';
 import { DEMO_SMS_CODE } from '../server/modules/signin';
 
@@ -162,6 +162,28 @@ describe('messenger sign-in', () => {
     expect(stack()).toEqual([LOGIN, BINDING]);
     const url = callsOf('frame', 'navigateTo').at(-1)?.args[0] as string;
     expect(JSON.parse(decodeURIComponent(url.split('info=')[1]))).toEqual(profile);
+  });
+
+  it.each([
+    ['a copy of the header taken before the token was written', () => (store().header = {})],
+    ['the header of the account signed in before', () => (store().header = { 'Authori-zation': 'Bearer demo-old' })],
+  ])('should send the new token with every request after the sign-in, whatever %s', async (_n, lag) => {
+    await startApp();
+    await agree();
+    await tap('微信快捷登录');
+    answerSheet('messenger.login', knownUser.nickName);
+    await flush();
+    const token = storage<string>('token');
+    lag();
+    const since = requests().length;
+    await advance(1000);
+    expect(stack()).toEqual([WORKBENCH]);
+    await switchTab('/pages/me/me');
+    await advance(0);
+    const after = requests().slice(since).filter((r) => r.endpoint === 'personalcenter');
+    expect(after.length).toBeGreaterThan(0);
+    for (const r of after) expect(r.headers['authori-zation']).toBe('Bearer ' + token);
+    expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + token });
   });
 
   it('should end silently when the person cancels the messenger', async () => {

@@ -1,7 +1,7 @@
 // Asking the server from a page: the body as a record, or null when no answer came.
 // Each endpoint's success test stays where it is called.
 import { request_api, type ApiReply } from './request';
-import { useStore } from './store';
+import { currentHeader } from './store';
 import { isRecord, present, text } from './values';
 import { currentPage } from '@/platform/frame';
 import { NETWORK_TROUBLE, showToast, whileLoading } from '@/platform/ui';
@@ -25,7 +25,7 @@ export function replyOf<T = unknown>(body: unknown): Reply<T> {
 }
 
 export async function ask<T = unknown>(endpoint: string, opts: AskOptions = {}): Promise<Reply<T> | null> {
-  const header = opts.auth === false ? null : useStore().header;
+  const header = opts.auth === false ? null : currentHeader();
   // the page tapped on: once it has gone, its request's fate is no one's news
   const asker = currentPage();
   try {

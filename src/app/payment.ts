@@ -6,7 +6,7 @@ import { readonly, ref } from 'vue';
 import { config } from './config';
 import { NETWORK_TROUBLE, refused, replyOf } from './ask';
 import { request_api } from './request';
-import { useStore } from './store';
+import { currentHeader } from './store';
 import { configurePayment, PAID, requestPayment } from '@/platform/payment';
 import { onShow } from '@/platform/frame';
 import { showToast } from '@/platform/ui';
@@ -79,7 +79,7 @@ export function usePayment(opts: { recheck?: () => unknown } = {}) {
 async function handOff(target: PayOrder): Promise<Exclude<PayOutcome, 'busy'>> {
   let body: unknown;
   try {
-    const res = await request_api(target.endpoint, target.method ?? 'POST', target.data ?? null, useStore().header);
+    const res = await request_api(target.endpoint, target.method ?? 'POST', target.data ?? null, currentHeader());
     body = res.data;
   } catch {
     showToast({ title: NETWORK_TROUBLE, icon: 'none' });

@@ -62,3 +62,18 @@ export const useStore = defineStore('app', {
 });
 
 export type AppStore = ReturnType<typeof useStore>;
+
+/**
+ * the AuthHeader a request carries now. The stored token decides: the store's copy is set at a
+ * sign-in and read back at launch, and a page that copies it in between (or a launch that ran before
+ * the token was written) must not send the next request without it, or with the last account's.
+ */
+export function currentHeader(): AuthHeader {
+  const store = useStore();
+  const token = getStorageSync<string>('token');
+  const want = token ? authHeader(String(token)) : {};
+  if (!token) {
+    if (Object.keys(store.header).length) store.header = {};
+  } else if (store.header['Authori-zation'] !== want['Authori-zation']) store.increment();
+  return store.header;
+}
