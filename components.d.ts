@@ -95,6 +95,7 @@ declare module 'vue' {
     ReviewList: typeof import('./src/components/staff/ReviewList.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     ShipForm: typeof import('./src/components/order/ShipForm.vue')['default']
+    ShownPicture: typeof import('./src/components/picture/ShownPicture.vue')['default']
     SpecPopup: typeof import('./src/components/template/SpecPopup.vue')['default']
     StaffBar: typeof import('./src/components/staff/StaffBar.vue')['default']
     StatisticBlock: typeof import('./src/components/agent/StatisticBlock.vue')['default']

@@ -2,7 +2,10 @@
 // it is shown again after a detail page changed one of its records.
 import { describe, expect, it } from 'vitest';
 import { advance, find, landed, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn } from './harness';
+import { mount } from '@vue/test-utils';
 import { navigateBack } from '@/platform/frame';
+import { DEFAULT_PICTURE, picUrl } from '@/app/picture';
+import ShownPicture from '@/components/picture/ShownPicture.vue';
 
 useStandIn();
 
@@ -109,5 +112,29 @@ describe('a list shown again after a detail changed it', () => {
     await landed('/pages/order/list');
     await advance(0);
     expect(handling()).toBe(before - 1);
+  });
+});
+
+describe('a picture field', () => {
+  it.each([
+    ['empty', '', DEFAULT_PICTURE],
+    ['missing', undefined, DEFAULT_PICTURE],
+    ['a stored path', 'uploads/a.png', picUrl('uploads/a.png')],
+  ])('%s shows %s, and the default picture once it fails to load', async (_n, src, first) => {
+    const w = mount(ShownPicture, { props: { src } });
+    expect(w.attributes('src')).toBe(first);
+    await w.trigger('error');
+    expect(w.attributes('src')).toBe(DEFAULT_PICTURE);
+    await w.setProps({ src: 'uploads/b.png' });
+    expect(w.attributes('src')).toBe(picUrl('uploads/b.png'));
+  });
+
+  it.each([
+    ['a fan', '/pages/fans/childerfans/childerfans?index=2', 'my_fans/2', { code: 0, data: [{ uid: 1, nickname: '无头像', avatar: '' }] }, '.fan-row__avatar'],
+    ['a member', '/pages1/vipsum/vipsum', 'mymember', { code: 0, data: { arr: [{ uid: 1, nickname: '无头像' }], count: 1 } }, '.member-card__avatar'],
+  ])('without an avatar, %s shows the default picture', async (_n, url, endpoint, body, sel) => {
+    script(endpoint, { body });
+    await open(url);
+    expect(topEl().querySelector(sel)!.getAttribute('src')).toBe(DEFAULT_PICTURE);
   });
 });

@@ -8,3 +8,6 @@ export function picUrl(path: unknown): string {
   if (/^(https?:|data:|blob:)/i.test(p) || p.startsWith('/static/')) return p;
   return fileBase + p.replace(/^\/+/, '');
 }
+
+/** what an avatar or picture field shows when it is empty or its picture cannot be loaded */
+export const DEFAULT_PICTURE = '/static/avatar.png';
