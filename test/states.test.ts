@@ -1,6 +1,6 @@
 // What a list shows while its answer is out, when it is empty, after a search with no hit, and when
 // it is shown again after a detail page changed one of its records.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { advance, find, landed, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn } from './harness';
 import { mount } from '@vue/test-utils';
 import { navigateBack } from '@/platform/frame';
@@ -136,5 +136,63 @@ describe('a picture field', () => {
     script(endpoint, { body });
     await open(url);
     expect(topEl().querySelector(sel)!.getAttribute('src')).toBe(DEFAULT_PICTURE);
+  });
+});
+
+describe('the small-video page', () => {
+  const VIDEO = '/pages/index/amoySource/smallvideo/smallvideo?id=1';
+  const player = () => topEl().querySelector<HTMLVideoElement>('video.video__player');
+
+  it.each([
+    ['no answer', { fail: true }],
+    ['no video in the answer', { body: { code: 0, data: { vid: 1, give: 0 } } }],
+  ])('says a video it cannot have (%s) and leads back', async (_n, reply) => {
+    script('vode_show/1', reply);
+    signInAs('shopkeeper');
+    await openPage('/pages/me/me', VIDEO);
+    await advance(200);
+    expect(text()).toContain('视频加载失败，请稍后重试');
+    await tap('返回');
+    await landed('/pages/me/me');
+  });
+
+  it('says a video file that does not load, and with nothing beneath leads to the workbench', async () => {
+    signInAs('shopkeeper');
+    await openPage(VIDEO);
+    await advance(200);
+    expect(text()).not.toContain('视频加载失败');
+    player()!.dispatchEvent(new Event('error'));
+    await advance(0);
+    expect(text()).toContain('视频加载失败，请稍后重试');
+    await tap('返回');
+    await landed('/pages/index/index');
+  });
+
+  it('starts muted when sound is refused, and a tap pauses and plays it', async () => {
+    let paused = true;
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      if (!this.muted) return Promise.reject(new DOMException('sound needs a gesture', 'NotAllowedError'));
+      paused = false;
+      return Promise.resolve();
+    });
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {
+      paused = true;
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => paused);
+    try {
+      signInAs('shopkeeper');
+      await openPage(VIDEO);
+      await advance(200);
+      expect(play).toHaveBeenCalledTimes(2);
+      expect(player()!.muted).toBe(true);
+      expect(paused).toBe(false);
+      await tap(player()!);
+      expect(pause).toHaveBeenCalledTimes(1);
+      expect(paused).toBe(true);
+      await tap(player()!);
+      expect(paused).toBe(false);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
