@@ -5,6 +5,8 @@ import {
   until,
 } from './harness';
 import { useFakeCanvas } from './poster-fake';
+import { cashierCard, shopPoster } from '@/components/shop/posters';
+import type { Poster, PosterText } from '@/platform/canvas';
 import { goodsOf } from '../server/modules/goods/data';
 import { config } from '@/app/config';
 import { isResidentId, measureRequirements, printerState } from '@/app/records';
@@ -415,7 +417,9 @@ describe('shop hub', () => {
   });
 
   it.each([
-    ['a long title', { title: '林记便利店番禺旗舰店', type: 2 }, undefined, '林记便利店番禺旗', true],
+    ['a long title', { title: '林记便利店番禺旗舰店', type: 2 }, undefined, '林记便利店番禺旗…', true],
+    ['a title of 8 characters', { title: '林记便利店番禺店', type: 2 }, undefined, '林记便利店番禺店', true],
+    ['a title of 30 characters', { title: '林'.repeat(30), type: 2 }, undefined, '林'.repeat(8) + '…', true],
     ['no title and no messenger nickname', { title: '', nickname: '林掌柜', type: 2 }, undefined, '林掌柜', true],
     ['no title but a messenger nickname', { title: '', nickname: '林掌柜', type: 2 }, { nickName: '阿林' }, '阿林', true],
     ['type 6', { title: '林记', type: 6 }, undefined, '林记', false],
@@ -677,6 +681,49 @@ describe('payment card and poster', () => {
     expect(requests('merchant_shop/101')).toHaveLength(0);
     await tap('保存图片');
     expect(lastToast()).toMatchObject({ title: '保存失败，请稍后重试', icon: 'none' });
+  });
+});
+
+describe('a long shop name on the card and the poster', () => {
+  const NAMES = ['林记', '林'.repeat(15), '林'.repeat(16), '林'.repeat(30), 'Lin Ji Convenience Store Ltd 1'];
+  const nameOf = (p: Poster) => p.items.find((i): i is PosterText => i.kind === 'text')!;
+
+  /** the lines as the fake canvas measures them (a character is as wide as the type) */
+  function linesOf(t: PosterText): string[] {
+    if (!t.maxWidth) return [t.text];
+    const perLine = Math.floor(t.maxWidth / t.size!);
+    const chars = Array.from(t.text);
+    return Array.from({ length: Math.ceil(chars.length / perLine) }, (_, i) => chars.slice(i * perLine, (i + 1) * perLine).join(''));
+  }
+
+  it.each(NAMES)('should keep %s whole inside the card\'s white panel', (name) => {
+    const unit = 0.5;
+    const t = nameOf(cashierCard({ code: 'c', name, storefront: 's' }, unit));
+    const lines = linesOf(t);
+    expect(lines.join('')).toBe(name);
+    expect(lines.length).toBeLessThanOrEqual(2);
+    const size = t.size!;
+    // from the name's start to the panel's right edge less a margin; from its top to its bottom
+    for (const l of lines) expect(t.x + Array.from(l).length * size).toBeLessThanOrEqual(545 * unit);
+    expect(t.y - 0.8 * size).toBeGreaterThanOrEqual(640 * unit);
+    expect(t.y + (lines.length - 1) * (t.lineHeight ?? 0) + 0.2 * size).toBeLessThanOrEqual(770 * unit);
+    if (Array.from(name).length <= 8) expect(t).toMatchObject({ x: 220 * unit, y: 725 * unit, size: 20 });
+  });
+
+  it.each(NAMES)('should keep %s whole between the poster\'s logo and its code', (name) => {
+    const W = 750 / 2.2;
+    const t = nameOf(shopPoster({ title: name, code: 'c', logo: 'l', bg: { width: 750, height: 1200 } }));
+    const lines = linesOf(t);
+    expect(lines.join('')).toBe(name);
+    const size = t.size!;
+    for (const l of lines) {
+      const w = Array.from(l).length * size;
+      const left = t.align === 'center' ? t.x - w / 2 : t.x;
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(left + w).toBeLessThanOrEqual(W);
+    }
+    expect(t.y - 0.8 * size).toBeGreaterThanOrEqual(lines.length > 1 ? 105 : 100);
+    expect(t.y + (lines.length - 1) * (t.lineHeight ?? 0) + 0.2 * size).toBeLessThanOrEqual(141);
   });
 });
 

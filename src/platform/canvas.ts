@@ -141,6 +141,26 @@ function wrapText(text: string, maxWidth: number, lines: number, width: (s: stri
   return out;
 }
 
+export interface FittedText {
+  size: number;
+  lines: number;
+  lineHeight: number;
+}
+
+/**
+ * the largest type, from `largest` down to `smallest` px, at which the text takes at most `lines`
+ * lines of `maxWidth` within `maxHeight`: a long name gets smaller type, then a further line; past
+ * the smallest it is cut with "…" on its last line
+ */
+export function fitText(text: string, box: { maxWidth: number; maxHeight: number; lines: number }, largest: number, smallest: number): FittedText {
+  const lineHeight = (size: number) => Math.round(size * 1.25);
+  for (let size = largest; size >= smallest; size--) {
+    const needed = wrapText(text, box.maxWidth, box.lines + 1, (s) => textWidth(s, size)).length;
+    if (needed <= box.lines && needed * lineHeight(size) <= box.maxHeight) return { size, lines: needed, lineHeight: lineHeight(size) };
+  }
+  return { size: smallest, lines: box.lines, lineHeight: lineHeight(smallest) };
+}
+
 function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, radius: number): void {
   const r = Math.max(0, Math.min(radius, w / 2, h / 2));
   ctx.beginPath();

@@ -48,4 +48,8 @@ export function shopNameOf(title: unknown, messengerNick: unknown, nickname: unk
 }
 
 /** the first eight characters */
-export const cardName = (name: string) => Array.from(name).slice(0, 8).join('');
+/** the card's name: its first 8 characters, a cut one ending in "…" so it does not read as the whole name */
+export function cardName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length > 8 ? chars.slice(0, 8).join('') + '…' : name;
+}
