@@ -31,6 +31,15 @@ describe('an empty list', () => {
     expect(text()).not.toContain('正在加载...');
   });
 
+  it('the data analysis shows its empty picture only after the goods answer', async () => {
+    script('dataanalysis', { ...empty, delay: 3000 });
+    await open('/pages1/ranking/ranking');
+    expect(topEl().querySelector('.goods-stats__empty')).toBeNull();
+    expect(text()).toContain('正在加载...');
+    await advance(3000);
+    expect(topEl().querySelector('.goods-stats__empty')).not.toBeNull();
+  });
+
   it('says when no answer came, and asks again on a tap', async () => {
     script('my_fans/2', { fail: true, times: 1 });
     await open('/pages/fans/childerfans/childerfans?index=2');

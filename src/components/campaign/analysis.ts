@@ -7,6 +7,7 @@ import {
 } from '@/app/records';
 import { recordOf } from '@/app/values';
 import { usePageTimers } from '@/composables/usePageTimers';
+import { useAnswered } from '@/composables/useAnswered';
 
 export const PANES = ['商品统计', '客户分析', '营业统计'] as const;
 
@@ -20,6 +21,8 @@ export function useAnalysis() {
   const income = ref<BusinessStats>({});
   const incomeLines = ref<PeriodLine[]>([]);
   const { isAlive } = usePageTimers();
+  // the goods pane's empty picture waits for its answer
+  const goodsAnswer = useAnswered();
   // a pane asked again drops the answer to its earlier ask
   const asked = [0, 0, 0];
 
@@ -29,7 +32,9 @@ export function useAnalysis() {
     orderLines.value = [];
     const mine = ++asked[pane];
     const b = await send('dataanalysis', { status: pane + 1 }, { tapped });
-    if (!b || !isAlive() || mine !== asked[pane]) return;
+    if (!isAlive() || mine !== asked[pane]) return;
+    if (pane === 0) goodsAnswer.got(b);
+    if (!b) return;
     // loose: code 1 is the one refusal, whether it comes as a number or as text
     if (b.code == 1) return refused(b);
     const data = recordOf<Record<string, unknown>>(b.data);
@@ -51,7 +56,7 @@ export function useAnalysis() {
     goods.value = sortGoods(goods.value, by);
   }
 
-  return { goods, sort, customers, orders, customerLines, orderLines, income, incomeLines, load, sortBy };
+  return { goods, goodsAnswer: goodsAnswer.answer, sort, customers, orders, customerLines, orderLines, income, incomeLines, load, sortBy };
 }
 
 export type Analysis = ReturnType<typeof useAnalysis>;
