@@ -182,7 +182,7 @@ describe('messenger sign-in', () => {
     await advance(0);
     const after = requests().slice(since).filter((r) => r.endpoint === 'personalcenter');
     expect(after.length).toBeGreaterThan(0);
-    for (const r of after) expect(r.headers['authori-zation']).toBe('Bearer ' + token);
+    for (const r of after) expect(r.headers['authori-zation']).toBe('Bearer ' + secret(token!));
     expect(store().header).toEqual({ 'Authori-zation': 'Bearer ' + token });
   });
 
