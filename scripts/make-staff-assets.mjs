@@ -82,7 +82,7 @@ await shot('goodsImg.png', 650, 860, `
 </div>`, { opaque: true });
 
 // ---- demo pictures: shopkeeper level cards, ladder prizes, join codes, the invitation card
-const levels = [['level1', '#8E9EB5', '#5E6E85', '普'], ['level2', '#C9D3E0', '#7D8AA0', '银'], ['level3', '#F7D26A', '#C98A0C', '金'], ['level4', '#8FD3F4', '#4A6FE7', '钻']];
+const levels = [['level1', '#C08A5B', '#8A5A32', '铜'], ['level2', '#C9D3E0', '#7D8AA0', '银'], ['level3', '#F7D26A', '#C98A0C', '金'], ['level4', '#8FD3F4', '#4A6FE7', '钻']];
 for (const [name, a, b, ch] of levels) {
   await shot(`demo/staff/${name}.png`, 600, 320, `<div style="position:relative;width:600px;height:320px;background:linear-gradient(135deg,${a},${b});overflow:hidden">
   <div style="position:absolute;right:-60px;bottom:-80px;width:300px;height:300px;border-radius:50%;background:rgba(255,255,255,.15)"></div>

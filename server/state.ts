@@ -24,12 +24,8 @@ function profile(id: number, p: Partial<Profile>): Profile {
   };
 }
 
-const busyDay = {
-  balance: '3286.40', today: '1268.50', todayincome: '412.00', todayalready: '856.50',
-  month: '28640.80', monthincome: '3120.00', monthalready: '25520.80',
-  general: '186420.35', generalopen: '5210.00', generalalready: '181210.35',
-  ordertoday: 37, paid: 6, shipped: 4, generalorder: 2841, monthorder: 512,
-};
+// the balance is the one wallet figure kept here: the others are counted from the shop's orders
+const busyDay = { balance: '3286.40' };
 
 export function createState(): State {
   return {
@@ -47,13 +43,13 @@ export function createState(): State {
       },
       {
         id: 3, phone: '13800138002', pwd: '123456', nickname: '陈业务', avatar: 'static/demo/avatar.png', clerk: 1,
-        profile: profile(3, { title: '陈记果蔬', nickname: '陈业务', level_id: 1 }),
-        wallet: { balance: '420.00', today: '96.00', ordertoday: 5, paid: 1, shipped: 0 },
+        profile: profile(3, { title: '陈记果蔬', nickname: '陈业务', level_id: 1, img: 'static/demo/shop/logos/103.png' }),
+        wallet: { balance: '420.00' },
       },
       {
         id: 4, phone: '13800138003', pwd: '123456', nickname: '王代理', avatar: 'static/demo/avatar.png', clerk: 2,
-        profile: profile(4, { title: '王氏百货', nickname: '王代理', level_id: 4, merchant_status: 8 }),
-        wallet: { balance: '12800.00', today: '2300.00', ordertoday: 52, paid: 9, shipped: 7 },
+        profile: profile(4, { title: '王氏百货', nickname: '王代理', level_id: 4, merchant_status: 8, img: 'static/demo/shop/logos/104.png' }),
+        wallet: { balance: '12800.00' },
       },
     ],
     sessions: new Map(),

@@ -8,6 +8,7 @@ import { dateTime } from '../values';
 import { claimedRedPackets } from './me';
 import { orderCounts } from './orders/data';
 import { shopGoods } from './goods/data';
+import { memberFigures, walletFigures } from './demo/figures';
 
 /** the platform's supplier shop: the sourcing mall keys every request by it */
 export const SUPPLIER_SHOP_ID = 8;
@@ -15,24 +16,11 @@ export const SUPPLIER_SHOP_ID = 8;
 /** the shop-opening red packet a not activated shop is offered */
 export const OPENING_OFFER = { id: 7, envelopes_days: 30, envelopes_name: '开店红包', envelopes_price: '50.00' };
 
-interface ShopCounts { total: number; stat: number; user_fans: number }
-
 interface WorkbenchData {
-  shop: Record<number, ShopCounts>;
-  /** today's visitors, which the fans counters answer */
-  visitors: Record<number, number>;
   appleStatus: number;
 }
 
-const NO_SHOP: ShopCounts = { total: 0, stat: 0, user_fans: 0 };
-
 export const workbenchData = defineSlice<WorkbenchData>('workbench', () => ({
-  shop: {
-    1: { total: 86, stat: 15872, user_fans: 1243 },
-    3: { total: 24, stat: 2310, user_fans: 156 },
-    4: { total: 132, stat: 40218, user_fans: 3880 },
-  },
-  visitors: { 1: 58, 3: 12, 4: 143 },
   // the server's Apple sign-in switch; on for a demo of it
   appleStatus: Number(process.env.STAND_IN_APPLE ?? 0) || 0,
 }));
@@ -70,7 +58,8 @@ const workbench: Module = (api, getState, say) => {
 
   api.get('personalcenter', signedIn(getState, (a) => ok({ ...a.profile, user_template: [...a.profile.user_template] })));
 
-  api.get('wallet_bduan', signedIn(getState, (a) => ok({ ...a.wallet })));
+  // the balance is a pot of its own; every other figure is counted from the shop's orders
+  api.get('wallet_bduan', signedIn(getState, (a) => ok({ ...a.wallet, ...walletFigures(getState(), a.id) })));
 
   api.get('navigation', () => ok(NAVIGATION.map((e) => ({ ...e }))));
 
@@ -86,10 +75,11 @@ const workbench: Module = (api, getState, say) => {
   // the badges count the orders the order list shows, so they move as orders are worked
   api.get('order_management', signedIn(getState, (a) => ok(orderCounts(getState(), a.id))));
 
-  // the goods count follows the shop's goods, so adding or deleting one shows here
+  // the goods count follows the shop's goods, so adding or deleting one shows here; members and
+  // their visits are what the members list holds
   api.get('commodity_baby', signedIn(getState, (a) => {
     const state = getState();
-    return ok({ ...(workbenchData(state).shop[a.id] ?? NO_SHOP), total: shopGoods(state, a.id).length });
+    return ok({ total: shopGoods(state, a.id).length, ...memberFigures(state, a.id) });
   }));
 
   api.get('notice', signedIn(getState, () => ok(NOTICES.map((content, i) => ({ id: i + 1, content })))));

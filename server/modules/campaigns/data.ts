@@ -59,17 +59,6 @@ export interface RankedShopRow {
   figures: Record<string, string | number>;
 }
 
-/** a shop's counts by month of this year, January first */
-export interface MonthlyCounts {
-  customers: number[];
-  orders: number[];
-  /** yuan */
-  income: number[];
-  /** customers and orders of the years before */
-  earlierCustomers: number;
-  earlierOrders: number;
-}
-
 export const WHEEL_ROWS = 6;
 
 const PRIZES: [string, string, string, string, number][] = [
@@ -113,19 +102,19 @@ export function blankShop(sid: number, firstId: number): ShopCampaigns {
   };
 }
 
-// the platform's shops: [id, name, picture]; the demo accounts' shops are 101, 103 and 104
-const SHOPS: [number, string, string][] = [
-  [101, '林记便利店', 'static/demo/shop.png'], [104, '王氏百货', 'static/demo/shop/front.png'], [103, '陈记果蔬', 'static/demo/avatar.png'],
-  [201, '鲜丰水果', 'static/demo/goods/rice.png'], [202, '好邻居超市', 'static/demo/goods/oil.png'], [203, '张姐烘焙坊', 'static/demo/shop.png'],
-  [204, '老刘五金', 'static/demo/shop/front.png'], [205, '幸福里生鲜', 'static/demo/avatar.png'], [206, '小杨烟酒', 'static/demo/goods/rice.png'],
-  [207, '百味零食铺', 'static/demo/goods/oil.png'], [208, '阿香米线', 'static/demo/shop.png'], [209, '绿源蔬菜', 'static/demo/shop/front.png'],
-  [210, '山里人家土特产专营店(万达广场店)', 'static/demo/avatar.png'], [211, '四季花店', 'static/demo/goods/rice.png'],
-  [212, '晨光文具', 'static/demo/goods/oil.png'], [213, '宝宝母婴', 'static/demo/shop.png'], [214, '美佳日化', 'static/demo/shop/front.png'],
-  [215, '兴旺粮油', 'static/demo/avatar.png'], [216, '快乐宠物店', 'static/demo/goods/rice.png'], [217, '川味调料坊', 'static/demo/goods/oil.png'],
-  [218, '一品茶庄', 'static/demo/shop.png'], [219, '佳佳乐超市', 'static/demo/shop/front.png'], [220, '东北大米直供', 'static/demo/avatar.png'],
-  [221, '海鲜码头鲜货铺', 'static/demo/goods/rice.png'], [222, '福满多便利', 'static/demo/goods/oil.png'], [223, '向阳早餐店', 'static/demo/shop.png'],
-  [224, '乐购生活馆', 'static/demo/shop/front.png'], [225, '宏达数码配件', 'static/demo/avatar.png'], [226, '金牌月饼', 'static/demo/goods/rice.png'],
-  [227, '喜来福超市', 'static/demo/goods/oil.png'],
+// the platform's shops: [id, name], each with its own logo; the demo accounts' shops are 101, 103 and 104
+const SHOPS: [number, string][] = [
+  [101, '林记便利店'], [104, '王氏百货'], [103, '陈记果蔬'],
+  [201, '鲜丰水果'], [202, '好邻居超市'], [203, '张姐烘焙坊'],
+  [204, '老刘五金'], [205, '幸福里生鲜'], [206, '小杨烟酒'],
+  [207, '百味零食铺'], [208, '阿香米线'], [209, '绿源蔬菜'],
+  [210, '山里人家土特产专营店(万达广场店)'], [211, '四季花店'],
+  [212, '晨光文具'], [213, '宝宝母婴'], [214, '美佳日化'],
+  [215, '兴旺粮油'], [216, '快乐宠物店'], [217, '川味调料坊'],
+  [218, '一品茶庄'], [219, '佳佳乐超市'], [220, '东北大米直供'],
+  [221, '海鲜码头鲜货铺'], [222, '福满多便利'], [223, '向阳早餐店'],
+  [224, '乐购生活馆'], [225, '宏达数码配件'], [226, '金牌月饼'],
+  [227, '喜来福超市'],
 ];
 
 /** a fixed sequence, so the board looks the same at every start */
@@ -140,7 +129,8 @@ function numbers(seed: number) {
 const two = (cents: number) => (cents / 100).toFixed(2);
 const day = (t: number) => dateTime(new Date(t)).slice(0, 10);
 
-function rankedShop([id, title, picture]: [number, string, string], i: number, now: number): RankedShopRow {
+function rankedShop([id, title]: [number, string], i: number, now: number): RankedShopRow {
+  const picture = id === 101 ? 'static/demo/shop.png' : `static/demo/shop/logos/${id}.png`;
   const n = numbers(id * 7919);
   const visiting = n(80, 2400);
   const orders = n(3, 60);
@@ -206,31 +196,12 @@ function rankedShop([id, title, picture]: [number, string, string], i: number, n
   };
 }
 
-// the demo shop's months: new customers, orders and income from January on
-const DEMO_MONTHS = {
-  customers: [86, 64, 92, 118, 105, 131, 140, 126, 98, 112, 120, 150],
-  orders: [412, 356, 468, 502, 497, 538, 560, 541, 470, 488, 515, 590],
-  income: [24180.5, 19876.35, 26543.125, 28640.8, 27910.4, 30128.66, 31870.2, 30455.9, 26310.75, 27480.3, 28990.45, 33560.1],
-};
-
-function months(scale: number): MonthlyCounts {
-  return {
-    customers: DEMO_MONTHS.customers.map((v) => Math.round(v * scale)),
-    orders: DEMO_MONTHS.orders.map((v) => Math.round(v * scale)),
-    income: DEMO_MONTHS.income.map((v) => Math.round(v * scale * 1000) / 1000),
-    earlierCustomers: Math.round(1860 * scale),
-    earlierOrders: Math.round(9480 * scale),
-  };
-}
-
 export const campaignsData = defineSlice('campaigns', () => {
   const now = Date.now();
   return {
     nextId: 1000,
     shops: { 1: demoShop(101) } as Record<number, ShopCampaigns>,
     ranking: SHOPS.map((s, i) => rankedShop(s, i, now)),
-    // by account: the demo shop, the salesman's and the agent's smaller ones; the shop not activated has none
-    months: { 1: months(1), 3: months(0.2), 4: months(0.6) } as Record<number, MonthlyCounts>,
   };
 });
 

@@ -6,7 +6,9 @@ import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
 import { dayText, isTrue, text } from '../../values';
 import { shopGoods } from '../goods/data';
-import { pointsOf } from '../shop/data';
+import { pointsOf, shopOf } from '../shop/data';
+import { commissionOf } from '../wallet/data';
+import { fanCounters, joinedByMonth, memberFigures, monthsOfYear, walletFigures, yesterdayIncome } from '../demo/figures';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { campaignsData, campaignsOf, type RankedShopRow, type StoredPrize } from './data';
 
@@ -39,12 +41,7 @@ function byMonth(values: number[]): Record<string, number> {
 
 const sum = (vs: number[]) => vs.reduce((s, v) => s + v, 0);
 
-/** today's share of this month's figure: the month so far, a day's worth */
-const todayOf = (month: number) => month / new Date().getDate();
-
 function analysis(state: State, a: Account, status: number) {
-  const m = campaignsData(state).months[a.id];
-  const month = new Date().getMonth();
   if (status === 1) {
     // best sellers ranked, answered from the last place up
     const rows = shopGoods(state, a.id)
@@ -53,24 +50,62 @@ function analysis(state: State, a: Account, status: number) {
       .map((r, i) => ({ id: i + 1, ...r }));
     return rows.reverse();
   }
+  const f = walletFigures(state, a.id);
+  const m = monthsOfYear(state, a.id);
   if (status === 2) {
-    const period = (values: number[], earlier: number) => ({
-      total: sum(values.slice(0, month + 1)) + earlier,
-      added: Math.round(todayOf(values[month] ?? 0)),
-      newmonth: values[month] ?? 0,
-      thatyear: sum(values.slice(0, month + 1)),
-      list: byMonth(values),
-    });
-    if (!m) return { newcustomers: period([], 0), consumercustomers: period([], 0) };
-    return { newcustomers: period(m.customers, m.earlierCustomers), consumercustomers: period(m.orders, m.earlierOrders) };
+    const fans = fanCounters(state, a.id);
+    const joined = joinedByMonth(state, a.id);
+    return {
+      newcustomers: { total: fans.alldata, added: fans.addtoday, newmonth: fans.newmonth, thatyear: sum(joined), list: byMonth(joined) },
+      consumercustomers: { total: f.generalorder, added: f.ordertoday, newmonth: f.monthorder, thatyear: sum(m.orders), list: byMonth(m.orders) },
+    };
   }
-  const income = m?.income ?? [];
-  const yuan = (v: number) => Math.round(v * 100) / 100;
+  // the same income the wallet and the workbench show
   return {
-    business: yuan(todayOf(income[month] ?? 0)),
-    businessmonth: yuan(income[month] ?? 0),
-    thoseyears: yuan(sum(income.slice(0, month + 1))),
-    list: byMonth(income),
+    business: Number(f.today),
+    businessmonth: Number(f.month),
+    thoseyears: Math.round(sum(m.income) * 100) / 100,
+    list: byMonth(m.income.map((v) => Math.round(v * 100) / 100)),
+  };
+}
+
+/** a demo account's own shop on the board shows the figures its pages count; the others are the board's */
+function liveShop(state: State, s: RankedShopRow): RankedShopRow {
+  const owner = state.accounts.find((x) => x.profile.id === s.business_shop);
+  if (!owner) return s;
+  const f = walletFigures(state, owner.id);
+  const fans = fanCounters(state, owner.id);
+  const goods = shopGoods(state, owner.id);
+  const commission = commissionOf(state, owner.id);
+  const visits = memberFigures(state, owner.id).stat;
+  return {
+    ...s,
+    merchant_order: f.ordertoday,
+    user_fans: fans.addtoday,
+    visiting: fans.todayvisit,
+    price: Number(f.today),
+    merchantorder: Number(yesterdayIncome(state, owner.id)),
+    opened: dayText(new Date(shopOf(state, owner.id).opened)),
+    figures: {
+      ...s.figures,
+      total_price: f.general,
+      total_fans: fans.alldata,
+      total_order: f.generalorder,
+      total_flow: visits,
+      today_price: f.today,
+      today_order: f.ordertoday,
+      today_fans: fans.addtoday,
+      today_visitors: fans.todayvisit,
+      month_price: f.month,
+      month_order: f.monthorder,
+      month_added: fans.newmonth,
+      today_consumption: fans.consumptiontoday,
+      total_shop: goods.length,
+      total_sale: goods.filter((g) => g.frame === 1).length,
+      total_warehouse: goods.filter((g) => g.frame === 2).length,
+      total_review: goods.filter((g) => g.frame === 3).length,
+      commission,
+    },
   };
 }
 
@@ -143,11 +178,12 @@ const campaigns: Module = (api, getState) => {
   // ---- shop leaderboard
 
   api.get('sourcing_ranking', signedIn(getState, (_a, ctx) =>
-    ok(campaignsData(getState()).ranking.map((s) => leaderboardRow(s, originOf(ctx))))));
+    ok(campaignsData(getState()).ranking.map((s) => leaderboardRow(liveShop(getState(), s), originOf(ctx))))));
 
   api.get('sourcing_ranking_details/:id', signedIn(getState, (_a, ctx) => {
-    const s = campaignsData(getState()).ranking.find((x) => String(x.business_shop) === ctx.params.id);
-    if (!s) return coded(1, '店铺不存在');
+    const ranked = campaignsData(getState()).ranking.find((x) => String(x.business_shop) === ctx.params.id);
+    if (!ranked) return coded(1, '店铺不存在');
+    const s = liveShop(getState(), ranked);
     const origin = originOf(ctx);
     return ok({
       img: addressOf(s.img, origin),

@@ -6,7 +6,7 @@ import type { Account, Module, State } from '../../types';
 import { dateTime, text } from '../../values';
 import { goodsOf } from '../goods/data';
 import { isPrice } from '../goods/shared';
-import { workbenchData } from '../workbench';
+import { fanCounters, fanList, memberOrders } from '../demo/figures';
 import {
   DEFAULT_GRADE, MAX_GRADES, avatarOf, customersOf, nextCustomerId,
   type AmountRow, type MemberRow, type OnOffRow, type ShopCustomers,
@@ -22,14 +22,14 @@ function goodsLine(state: State, shop: number, id: number) {
   return { goods_img: g?.pictures[0] ?? '', goods_name: g?.goods_name ?? '已下架商品', price: g?.price ?? '0.00' };
 }
 
+/** the member's orders as the shop holds them, so "查看详情" opens the order itself */
 function ordersOf(state: State, shop: number, m: MemberRow) {
-  return m.orders.map((o) => {
-    const lines = o.lines.map((l) => {
-      const g = goodsLine(state, shop, l.goods_id);
-      return { goods_name: g.goods_name, goods_img: g.goods_img, price: g.price, goods_num: l.goods_num, goods_price: yuan(cents(g.price) * l.goods_num) };
-    });
-    return { order_sn: o.order_sn, add_time: o.add_time, price: yuan(lines.reduce((s, l) => s + cents(l.goods_price), 0)), merchant_shop_order: lines };
-  });
+  return memberOrders(state, shop, m).map((o) => ({
+    order_sn: o.order_sn,
+    add_time: o.add_time,
+    price: o.price,
+    merchant_shop_order: o.lines.map(({ goods_name, goods_img, price, goods_num, goods_price }) => ({ goods_name, goods_img, price, goods_num, goods_price })),
+  }));
 }
 
 /** the list form: figures follow from the member's orders and points */
@@ -127,9 +127,7 @@ const members: Module = (api, getState) => {
       return { add_time: f.add_time, avatar: m?.avatar ?? avatarOf(f.uid), nickname: m?.nickname ?? '', titlee: f.titlee };
     });
     return ok({
-      ...c.counters,
-      // today's visitors are the workbench's figure
-      todayvisit: workbenchData(getState()).visitors[a.id] ?? 0,
+      ...fanCounters(getState(), a.id),
       count: c.feed.length,
       visitin,
     });
@@ -139,7 +137,7 @@ const members: Module = (api, getState) => {
     const code = Number(params.index);
     if (!/^[1-6]$/.test(params.index)) return coded(1, '参数有误', []);
     const c = shopOf(a);
-    const rows = (c.fanLists[code] ?? []).map((f) => {
+    const rows = fanList(getState(), a.id, code).map((f) => {
       const m = memberOf(c, f.uid);
       const row = { uid: f.uid, avatar: m?.avatar ?? avatarOf(f.uid), nickname: m?.nickname ?? '', account: m?.phone ?? '' };
       // purchases carry their time under another name

@@ -5,6 +5,7 @@ import type { State } from '../../types';
 import { dateTime } from '../../values';
 import { shopGoods } from '../goods/data';
 import { cents, yuanText } from '../wallet/data';
+import { DEMO_CUSTOMERS, EARLIER_COMPLETED, OPENED_DAYS, PAY_WAYS, RECENT_ORDERS } from '../demo/data';
 
 export interface StoredLine {
   goods_img: string;
@@ -56,6 +57,8 @@ export interface StoredOrder {
   price: string;
   commodity_price: string;
   merchant_pay: string;
+  /** how the shop took the money: "线上支付", "收银台支付" or "线下支付"; the ledgers show it */
+  way: string;
   delivery?: Delivery;
   afterSale?: AfterSale;
 }
@@ -81,17 +84,6 @@ export const COURIERS = [
   { name: '中国邮政EMS', phone: '11183', logo: '/static/demo/couriers/ems.png', prefix: 'EK' },
 ];
 
-const BUYERS: Receiver[] = [
-  { real_name: '张雨桐', phone: '13912345601', province: '广东省', city: '深圳市', district: '南山区', detail: '桃园路88号 前海花园6栋1203' },
-  { real_name: '陈志强', phone: '13712345602', province: '广东省', city: '深圳市', district: '福田区', detail: '福华三路168号 国际商会中心2208' },
-  { real_name: '刘思琪', phone: '15012345603', province: '广东省', city: '广州市', district: '天河区', detail: '天河北路233号 中信广场3106' },
-  { real_name: '王浩然', phone: '18612345604', province: '广东省', city: '深圳市', district: '宝安区', detail: '新安街道宝民一路 宝安花园B座701' },
-  { real_name: '李静怡', phone: '13612345605', province: '广东省', city: '东莞市', district: '南城区', detail: '鸿福路106号 南峰中心1502' },
-  { real_name: '赵子轩', phone: '17712345606', province: '广东省', city: '深圳市', district: '龙华区', detail: '民治大道 水榭春天三期5栋902' },
-  { real_name: '孙梦瑶', phone: '13812345607', province: '广东省', city: '佛山市', district: '禅城区', detail: '季华五路 绿景花园12座603' },
-  { real_name: '周嘉豪', phone: '15912345608', province: '广东省', city: '深圳市', district: '罗湖区', detail: '人民南路3002号 国贸大厦1709' },
-];
-
 const REMARKS = ['', '麻烦尽快发货，谢谢', '', '放门口即可，不用敲门', '', '送货前请先打电话'];
 
 const REASONS: Record<number, string> = {
@@ -113,16 +105,6 @@ const STAFF: Record<number, DeliveryPerson[]> = {
   ],
 };
 
-/** [status, after-sale kind, count] of each shop: the open counts are what the workbench shows */
-const PLANS: Record<number, [number, number, number][]> = {
-  1: [[0, 0, 3], [1, 0, 4], [2, 0, 7], [3, 0, 2], [4, 0, 3], [5, 3, 1], [6, 3, 1], [6, 1, 1], [7, 3, 1], [7, 2, 1], [8, 3, 1], [8, 1, 1]],
-  3: [[0, 0, 1], [2, 0, 2], [3, 0, 1], [4, 0, 2], [6, 3, 1]],
-  4: [[0, 0, 5], [1, 0, 7], [2, 0, 12], [3, 0, 2], [4, 0, 4], [5, 3, 1], [5, 2, 1], [6, 3, 1], [7, 1, 1], [8, 3, 1]],
-};
-
-/** the workbench's completed count: the demo lists only its latest completed orders */
-const COMPLETED_BEFORE: Record<number, number> = { 1: 2823, 3: 308, 4: 5116 };
-
 const HOUR = 3600 * 1000;
 
 /** hours before the seed at which the i-th order of a state was placed */
@@ -133,66 +115,81 @@ function hoursAgo(status: number, i: number): number {
 
 const orderSn = (at: Date, n: number) => `${dateTime(at).replace(/\D/g, '').slice(0, 12)}${String(1000 + (n % 9000))}`;
 
+/** the shop's orders: the recent ones in every state, then the completed ones back to its opening */
+function plannedOrders(shop: number): [status: number, type: number, hours: number, i: number][] {
+  const out: [number, number, number, number][] = [];
+  for (const [status, type, count] of RECENT_ORDERS[shop] ?? []) {
+    for (let i = 0; i < count; i++) out.push([status, type, hoursAgo(status, i), i]);
+  }
+  const earlier = EARLIER_COMPLETED[shop] ?? 0;
+  const from = 8 * 24;
+  const to = Math.max(from + 24, ((OPENED_DAYS[shop] ?? 0) - 1) * 24);
+  for (let i = 0; i < earlier; i++) out.push([4, 0, from + ((to - from) * (i + 0.5)) / earlier, -1]);
+  return out;
+}
+
 function seedShop(state: State, shop: number, now: number): StoredOrder[] {
   const goods = shopGoods(state, shop).filter((g) => g.frame === 1);
-  if (!goods.length) return [];
+  const buyers = DEMO_CUSTOMERS[shop] ?? [];
+  if (!goods.length || !buyers.length) return [];
   const out: StoredOrder[] = [];
   let n = 0;
-  for (const [status, type, count] of PLANS[shop] ?? []) {
-    for (let i = 0; i < count; i++, n++) {
-      const at = new Date(now - hoursAgo(status, i) * HOUR);
-      const buyer = BUYERS[(n * 3 + shop) % BUYERS.length];
-      const lines: StoredLine[] = [];
-      const lineCount = 1 + ((n + shop) % 3);
-      for (let l = 0; l < lineCount; l++) {
-        const g = goods[(n * 5 + l * 7 + shop) % goods.length];
-        const goods_num = 1 + ((n + l) % 3);
-        lines.push({ goods_img: g.pictures[0] ?? '', goods_name: g.goods_name, price: g.price, goods_num, goods_price: yuanText(cents(g.price) * goods_num) });
-      }
-      const total = lines.reduce((s, l) => s + cents(l.goods_price), 0);
-      // every third buyer is a member and pays 95 %
-      const paid = n % 3 === 1 ? Math.round(total * 0.95) : total;
-      const pickedUp = status === 3 && i === 1;
-      const order: StoredOrder = {
-        shop,
-        order_sn: orderSn(at, shop * 100 + n),
-        status,
-        type,
-        baddtime: dateTime(at),
-        add_time: dateTime(at),
-        lines,
-        receiver: { ...buyer },
-        address: pickedUp ? 0 : 1,
-        remarks: pickedUp ? '到店自提' : REMARKS[n % REMARKS.length],
-        num: lines.reduce((s, l) => s + l.goods_num, 0),
-        price: yuanText(paid),
-        commodity_price: yuanText(total),
-        merchant_pay: status === 0 ? '' : n % 4 === 3 ? '余额支付' : '微信支付',
-      };
-      if (status >= 2 && !pickedUp) {
-        const shipped = at.getTime() + 2 * HOUR;
-        const staff = STAFF[shop] ?? [];
-        // most go by courier; some the shop's own staff take round
-        if (n % 4 === 1 && staff.length) {
-          const p = staff[n % staff.length];
-          order.delivery = { by: 'own', deliverer_name: p.name, phone: p.phone, at: shipped };
-        } else {
-          const c = COURIERS[n % COURIERS.length];
-          order.delivery = { by: 'courier', company: c.name, number: trackingNumber(c.prefix, shop * 1000 + n), at: shipped };
-        }
-      }
-      if (status >= 5) {
-        order.afterSale = {
-          id: 300 + shop * 20 + n,
-          addtime: dateTime(new Date(at.getTime() + 50 * HOUR)),
-          reason: REASONS[type],
-          price: order.price,
-          account: buyer.phone,
-          ...(status === 8 ? { refusal: '商品已拆封使用，不符合售后条件' } : {}),
-        };
-      }
-      out.push(order);
+  for (const [status, type, hours, i] of plannedOrders(shop)) {
+    const at = new Date(now - hours * HOUR);
+    const who = buyers[(n * 5 + shop) % buyers.length];
+    const buyer: Receiver = { real_name: who.nickname, phone: who.phone, province: who.province, city: who.city, district: who.district, detail: who.detail };
+    const lines: StoredLine[] = [];
+    const lineCount = 1 + ((n + shop) % 3);
+    for (let l = 0; l < lineCount; l++) {
+      const g = goods[(n * 5 + l * 7 + shop) % goods.length];
+      const goods_num = 1 + ((n + l) % 3);
+      lines.push({ goods_img: g.pictures[0] ?? '', goods_name: g.goods_name, price: g.price, goods_num, goods_price: yuanText(cents(g.price) * goods_num) });
     }
+    const total = lines.reduce((s, l) => s + cents(l.goods_price), 0);
+    // every third order gets the member's 95 %
+    const paid = n % 3 === 1 ? Math.round(total * 0.95) : total;
+    const pickedUp = status === 3 && i === 1;
+    const order: StoredOrder = {
+      shop,
+      order_sn: orderSn(at, shop * 100 + n),
+      status,
+      type,
+      baddtime: dateTime(at),
+      add_time: dateTime(at),
+      lines,
+      receiver: { ...buyer },
+      address: pickedUp ? 0 : 1,
+      remarks: pickedUp ? '到店自提' : REMARKS[n % REMARKS.length],
+      num: lines.reduce((s, l) => s + l.goods_num, 0),
+      price: yuanText(paid),
+      commodity_price: yuanText(total),
+      merchant_pay: status === 0 ? '' : n % 4 === 3 ? '余额支付' : '微信支付',
+      way: PAY_WAYS[n % PAY_WAYS.length],
+    };
+    if (status >= 2 && !pickedUp) {
+      const shipped = at.getTime() + 2 * HOUR;
+      const staff = STAFF[shop] ?? [];
+      // most go by courier; some the shop's own staff take round
+      if (n % 4 === 1 && staff.length) {
+        const p = staff[n % staff.length];
+        order.delivery = { by: 'own', deliverer_name: p.name, phone: p.phone, at: shipped };
+      } else {
+        const c = COURIERS[n % COURIERS.length];
+        order.delivery = { by: 'courier', company: c.name, number: trackingNumber(c.prefix, shop * 1000 + n), at: shipped };
+      }
+    }
+    if (status >= 5) {
+      order.afterSale = {
+        id: 300 + shop * 20 + n,
+        addtime: dateTime(new Date(at.getTime() + 50 * HOUR)),
+        reason: REASONS[type],
+        price: order.price,
+        account: buyer.phone,
+        ...(status === 8 ? { refusal: '商品已拆封使用，不符合售后条件' } : {}),
+      };
+    }
+    out.push(order);
+    n++;
   }
   return out;
 }
@@ -208,7 +205,7 @@ export function ordersData(state: State): OrdersData {
   const d = ordersSlice(state);
   if (!d.seeded) {
     const now = Date.now();
-    d.orders = Object.keys(PLANS).flatMap((shop) => seedShop(state, Number(shop), now));
+    d.orders = Object.keys(RECENT_ORDERS).flatMap((shop) => seedShop(state, Number(shop), now));
     d.seeded = true;
   }
   return d;
@@ -228,14 +225,13 @@ export function orderOf(state: State, shop: number, orderSnText: string): Stored
 /** the workbench's order badges */
 export function orderCounts(state: State, shop: number) {
   const n = (status: number) => ordersOf(state, shop, [status]).length;
-  const listed = ordersOf(state, shop).length;
   return {
     Pending: n(0),
     shipped: n(1),
     received: n(2),
     // after-sale requests the shop has still to answer
     refund: n(5),
-    completed: listed ? (COMPLETED_BEFORE[shop] ?? 0) + n(4) : 0,
+    completed: n(4),
   };
 }
 

@@ -3,6 +3,7 @@
 import { defineSlice } from '../../state';
 import type { State } from '../../types';
 import { dateTime, dayText } from '../../values';
+import { OPENED_DAYS } from '../demo/data';
 
 /** pictures are kept as paths from the root; answers put the host before them */
 export interface StoredShop {
@@ -20,8 +21,6 @@ export interface StoredShop {
   cat_name: string;
   /** when the shop was opened, ms */
   opened: number;
-  /** the invitation commission that may be withdrawn, yuan */
-  brokerage: string;
 }
 
 /** personal data: never written to the console */
@@ -133,7 +132,7 @@ const ad = (id: number, type: number, title: string, picture: string): StoredAd 
 
 const shop = (p: Partial<StoredShop> & Pick<StoredShop, 'opened'>): StoredShop => ({
   title: '', address: '', phone: '', wechat_account: '', province: '', city: '', area: '',
-  background: '', img: '', qrcode: '', c_id: 0, cat_name: '', brokerage: '0.00', ...p,
+  background: '', img: '', qrcode: '', c_id: 0, cat_name: '', ...p,
 });
 
 export const shopData = defineSlice<ShopData>('shop', () => {
@@ -144,18 +143,18 @@ export const shopData = defineSlice<ShopData>('shop', () => {
         title: '林记便利店', address: '市桥街道繁华路28号', phone: '13800138000', wechat_account: 'linji_store',
         province: '广东省', city: '广州市', area: '番禺区', background: '/static/demo/shop/front.png',
         img: '/static/demo/shop.png', qrcode: '/static/demo/shop/wechat-qr.png', c_id: 1, cat_name: '便利店',
-        opened: now - 186 * DAY, brokerage: '368.00',
+        opened: now - OPENED_DAYS[1] * DAY,
       }),
       2: shop({ phone: '13800138001', opened: now }),
       3: shop({
         title: '陈记果蔬', address: '东风路120号', phone: '13800138002', wechat_account: 'chen_guoshu',
-        province: '广东省', city: '佛山市', area: '南海区', img: '/static/demo/shop.png', c_id: 2, cat_name: '生鲜果蔬',
-        opened: now - 42 * DAY,
+        province: '广东省', city: '佛山市', area: '南海区', img: '/static/demo/shop/logos/103.png', c_id: 2, cat_name: '生鲜果蔬',
+        opened: now - OPENED_DAYS[3] * DAY,
       }),
       4: shop({
         title: '王氏百货', address: '人民路66号', phone: '13800138003', wechat_account: 'wangshi_bh',
         province: '广东省', city: '深圳市', area: '南山区', background: '/static/demo/shop/front.png',
-        img: '/static/demo/shop.png', c_id: 1, cat_name: '便利店', opened: now - 402 * DAY, brokerage: '1260.00',
+        img: '/static/demo/shop/logos/104.png', c_id: 1, cat_name: '便利店', opened: now - OPENED_DAYS[4] * DAY,
       }),
     },
     collections: {

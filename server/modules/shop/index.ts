@@ -6,6 +6,7 @@ import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
 import { ADDRESS_MAX, dateTime, fitsIn, NAME_MAX, TEXT_MAX, text } from '../../values';
 import { goodsData, shopGoods } from '../goods/data';
+import { commissionOf } from '../wallet/data';
 import { SHOP_LEVELS } from '../staff/data';
 import { addressOf, goodsRecord, isPrice, originOf, pathOf } from '../goods/shared';
 import {
@@ -201,7 +202,8 @@ const shop: Module = (api, getState, say) => {
 
   api.get('shop_bduan', signedIn(getState, (a) => {
     const s = shopOf(getState(), a.id);
-    return ok({ days: Math.floor((Date.now() - s.opened) / 86400000), brokerage_price: s.brokerage });
+    // the commission is the pot the commission withdrawal draws on
+    return ok({ days: Math.floor((Date.now() - s.opened) / 86400000), brokerage_price: commissionOf(getState(), a.id) });
   }));
 
   // ---- daily sign-in and points; the page names the shop in the path, the account is who signs in

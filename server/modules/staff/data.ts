@@ -4,6 +4,7 @@
 import { defineSlice } from '../../state';
 import type { State } from '../../types';
 import { dateTime, formatDate } from '../../values';
+import { LEVEL_NAMES } from '../../levels';
 import { DEMO_AGENT, DEMO_SALESMAN_UID } from '../agents/data';
 import type { Receiver } from '../orders/data';
 
@@ -145,12 +146,12 @@ export function monthKey(d: Date, months = 0): string {
   return formatDate(new Date(d.getFullYear(), d.getMonth() - months, 1), 'YYYY-MM');
 }
 
-/** the shopkeeper levels of the declaration form; an account's `level_id` unlocks those up to it */
+/** the shopkeeper levels of the declaration form, named as the plans name them; an account's `level_id` unlocks those up to it */
 export const SHOP_LEVELS: ShopLevel[] = [
-  { id: 1, name: '普通掌柜', image: pic('level1'), icon: pic('level-icon1'), discount: '9.8', explain: '开店即享：商品9.8折进货，免费上门安装一次，专属客服在线答疑。' },
-  { id: 2, name: '银牌掌柜', image: pic('level2'), icon: pic('level-icon2'), discount: '9.5', explain: '银牌特权：商品9.5折进货，每月两次免费上门安装，维修优先派单。' },
-  { id: 3, name: '金牌掌柜', image: pic('level3'), icon: pic('level-icon3'), discount: '9', explain: '金牌特权：商品9折进货，不限次免费上门安装，维修2小时响应。' },
-  { id: 4, name: '钻石掌柜', image: pic('level4'), icon: pic('level-icon4'), discount: '8.5', explain: '钻石特权：商品8.5折进货，专属安装师傅，维修当日上门，年度门店焕新。' },
+  { id: 1, name: LEVEL_NAMES[1], image: pic('level1'), icon: pic('level-icon1'), discount: '9.8', explain: '青铜特权：商品9.8折进货，免费上门安装一次，专属客服在线答疑。' },
+  { id: 2, name: LEVEL_NAMES[2], image: pic('level2'), icon: pic('level-icon2'), discount: '9.5', explain: '白银特权：商品9.5折进货，每月两次免费上门安装，维修优先派单。' },
+  { id: 3, name: LEVEL_NAMES[3], image: pic('level3'), icon: pic('level-icon3'), discount: '9', explain: '黄金特权：商品9折进货，不限次免费上门安装，维修2小时响应。' },
+  { id: 4, name: LEVEL_NAMES[4], image: pic('level4'), icon: pic('level-icon4'), discount: '8.5', explain: '钻石特权：商品8.5折进货，专属安装师傅，维修当日上门，年度门店焕新。' },
 ];
 
 /** the join codes and the invitation code: the whole answer body is the picture's address */

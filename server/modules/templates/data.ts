@@ -3,6 +3,7 @@
 import { defineSlice } from '../../state';
 import type { Account, State } from '../../types';
 import { dateTime } from '../../values';
+import { LEVEL_NAMES } from '../../levels';
 import { cents, yuanText } from '../wallet/data';
 
 // ---- templates
@@ -159,8 +160,7 @@ export interface Plan {
   identification: string;
 }
 
-/** the shopkeeper levels by number; a plan at position i leads to level i + 1 */
-export const LEVEL_NAMES = ['普通掌柜', '青铜掌柜', '白银掌柜', '黄金掌柜', '钻石掌柜'];
+export { LEVEL_NAMES };
 
 const PLANS: Omit<Plan, 'icon' | 'identification' | 'explain' | 'purchase'>[] = [
   { id: 1, name: '青铜掌柜', money: '98.00', original_price: '198.00', valid_date: 365 },

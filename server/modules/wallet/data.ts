@@ -1,8 +1,10 @@
 // The wallet's data: withdrawals, deposit movements and referral commission per account, and the ledgers
 // behind the wallet figures, made up the same way on every request from the figures themselves.
 import { defineSlice } from '../../state';
-import type { Account, State } from '../../types';
+import type { State } from '../../types';
 import { dateTime } from '../../values';
+import { LEVEL_NAMES } from '../../levels';
+import { DEMO_COMMISSION } from '../demo/data';
 
 // ---- money in cents, as the app reckons it
 
@@ -61,7 +63,7 @@ export const walletData = defineSlice<WalletData>('wallet', () => {
   });
   const d = (type: number, price: string, days: number): DepositRow => ({ id: id++, type, price, time: ago(days, 11, id % 60) });
   return {
-    commission: { 1: '268.00', 3: '36.50', 4: '1520.00' },
+    commission: { ...DEMO_COMMISSION },
     withdrawals: {
       1: [
         w('500.00', 1, 1, 62),
@@ -101,34 +103,12 @@ export function commissionOf(state: State, accountId: number): string {
 
 /** the level's name and withdrawal fee rate */
 export function chargeOf(level: number): { name: string; withdrawal: number } {
-  const levels = [
-    { name: '普通掌柜', withdrawal: 0.01 },
-    { name: '青铜掌柜', withdrawal: 0.008 },
-    { name: '白银掌柜', withdrawal: 0.007 },
-    { name: '黄金掌柜', withdrawal: 0.006 },
-    { name: '钻石掌柜', withdrawal: 0.005 },
-  ];
-  return levels[Math.min(Math.max(0, level), levels.length - 1)];
+  const rates = [0.01, 0.008, 0.007, 0.006, 0.005];
+  const i = Math.min(Math.max(0, level), rates.length - 1);
+  return { name: LEVEL_NAMES[i], withdrawal: rates[i] };
 }
 
 // ---- the ledgers behind the figures
-
-/** a small seeded generator, so that a ledger reads the same on every request */
-function generator(seed: number): () => number {
-  let s = seed % 2147483647 || 1;
-  return () => (s = (s * 16807) % 2147483647) / 2147483647;
-}
-
-const GOODS: [string, number][] = [
-  ['农夫山泉饮用天然水 550ml', 200], ['康师傅红烧牛肉面 桶装', 450], ['金龙鱼东北大米 5kg', 3990], ['海天金标生抽 500ml', 990],
-  ['伊利纯牛奶 250ml×12盒', 4800], ['蒙牛酸酸乳 原味 250ml', 350], ['旺旺雪饼 84g', 680], ['可口可乐 330ml×6罐', 1500],
-  ['清风抽纸 3层120抽×3包', 1290], ['双汇王中王火腿肠 40g×10支', 1650], ['鲁花5S压榨一级花生油 1.8L', 4590], ['奥利奥夹心饼干 原味 97g', 790],
-  ['统一老坛酸菜牛肉面 5连包', 1550], ['立白洗洁精 1kg', 1190], ['乐事薯片 黄瓜味 70g', 750], ['怡宝纯净水 1.555L', 300],
-];
-
-const BUYERS = ['王小丽', '陈大伟', '刘芳芳', '张建国', '李思雨', '赵一鸣', '孙晓梅', '周杰', '吴佳怡', '郑浩', '黄婷婷', '何志强'];
-
-export const PAY_WAYS = ['线上支付', '线上支付', '线上支付', '收银台支付', '收银台支付', '线下支付'];
 
 export interface IncomeRow {
   order_sn: string;
@@ -154,134 +134,6 @@ export interface OrderRow {
   state: string;
   price: string;
   merchant_shop_order: OrderLineRow[];
-}
-
-const orderSn = (time: Date, n: number) => `${dateTime(time).replace(/\D/g, '').slice(0, 12)}${String(1000 + (n % 9000))}`;
-
-/** cents split into n parts that add up to it exactly */
-function split(total: number, n: number, rnd: () => number): number[] {
-  if (n <= 0) return [];
-  const weights = Array.from({ length: n }, () => 0.3 + rnd());
-  const sum = weights.reduce((a, b) => a + b, 0);
-  const parts = weights.map((w) => Math.floor((total * w) / sum));
-  parts[n - 1] += total - parts.reduce((a, b) => a + b, 0);
-  return parts;
-}
-
-type Scope = 'day' | 'month' | 'all';
-
-const SCOPE_FIGURES: Record<Scope, [pending: string, credited: string, size: number]> = {
-  day: ['todayincome', 'todayalready', 14],
-  month: ['monthincome', 'monthalready', 30],
-  all: ['generalopen', 'generalalready', 40],
-};
-
-/** the moment of entry i of n within a scope, the newest first */
-function momentOf(scope: Scope, i: number, n: number): Date {
-  const now = new Date();
-  const start = new Date(now);
-  start.setHours(0, 0, 0, 0);
-  if (scope === 'month') start.setDate(1);
-  if (scope === 'all') start.setTime(now.getTime() - 365 * DAY);
-  const span = Math.max(60 * 1000, now.getTime() - start.getTime());
-  return new Date(now.getTime() - Math.floor((span * (i + 1)) / (n + 1)));
-}
-
-/** the income entries of a scope: pending and credited amounts add up to the account's figures */
-function incomeOf(account: Account, scope: Scope): IncomeRow[] {
-  const [pendingField, creditedField, size] = SCOPE_FIGURES[scope];
-  const pending = cents(account.wallet[pendingField]);
-  const credited = cents(account.wallet[creditedField]);
-  if (pending + credited <= 0) return [];
-  const rnd = generator(account.id * 7919 + size);
-  const nPending = pending > 0 ? Math.max(1, Math.round((size * pending) / (pending + credited))) : 0;
-  const amounts = [
-    ...split(pending, nPending, rnd).map((c) => ({ c, done: false })),
-    ...split(credited, credited > 0 ? Math.max(1, size - nPending) : 0, rnd).map((c) => ({ c, done: true })),
-  ];
-  // shuffle pending and credited together, the same way every time
-  for (let i = amounts.length - 1; i > 0; i--) {
-    const j = Math.floor(rnd() * (i + 1));
-    [amounts[i], amounts[j]] = [amounts[j], amounts[i]];
-  }
-  return amounts.map(({ c, done }, i) => {
-    const at = momentOf(scope, i, amounts.length);
-    return {
-      order_sn: orderSn(at, account.id * 100 + i),
-      add_time: dateTime(at),
-      status: done ? 4 : 1 + Math.floor(rnd() * 3),
-      state: PAY_WAYS[Math.floor(rnd() * PAY_WAYS.length)],
-      price: yuanText(c),
-      avatar: 'static/demo/avatar.png',
-      nickname: BUYERS[Math.floor(rnd() * BUYERS.length)],
-    };
-  });
-}
-
-/** codes 1 to 9: the scope's entries, all of them, the pending ones or the credited ones */
-export function incomeLedger(account: Account, code: number): IncomeRow[] {
-  const scope: Scope = code <= 3 ? 'day' : code <= 6 ? 'month' : 'all';
-  const rows = incomeOf(account, scope);
-  const which = (code - 1) % 3;
-  if (which === 1) return rows.filter((r) => r.status !== 4);
-  if (which === 2) return rows.filter((r) => r.status === 4);
-  return rows;
-}
-
-const COUNT_FIELDS: Record<number, string> = { 10: 'ordertoday', 11: 'paid', 12: 'shipped', 13: 'generalorder', 14: 'monthorder' };
-
-/** how many orders stand behind a count code: the figure itself */
-export function orderCount(account: Account, code: number): number {
-  const n = Math.trunc(Number(account.wallet[COUNT_FIELDS[code]] ?? 0));
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-/** order i of a count code, with its lines; some have more than three lines */
-function orderAt(account: Account, code: number, i: number, n: number): OrderRow {
-  const rnd = generator(account.id * 104729 + code * 1009 + i * 31 + 1);
-  const scope: Scope = code === 10 || code === 11 || code === 12 ? 'day' : code === 14 ? 'month' : 'all';
-  const at = momentOf(scope, i, n);
-  const lineCount = 1 + Math.floor(rnd() * 5);
-  const lines: OrderLineRow[] = [];
-  let total = 0;
-  for (let l = 0; l < lineCount; l++) {
-    const [goods_name, unit] = GOODS[Math.floor(rnd() * GOODS.length)];
-    const goods_num = 1 + Math.floor(rnd() * 3);
-    total += unit * goods_num;
-    lines.push({ goods_name, price: yuanText(unit), goods_num, goods_price: yuanText(unit * goods_num) });
-  }
-  // paid orders and those awaiting shipment are not completed yet
-  const status = code === 11 || code === 12 ? 1 : rnd() < 0.6 ? 4 : Math.floor(rnd() * 4);
-  return {
-    order_sn: orderSn(at, code * 1000 + i),
-    add_time: dateTime(at),
-    status,
-    state: PAY_WAYS[Math.floor(rnd() * PAY_WAYS.length)],
-    price: yuanText(total),
-    merchant_shop_order: lines,
-  };
-}
-
-/** what a count code holds of the shop's stored orders: placed today, paid today, to ship, all, this month */
-export function countCodeHolds(code: number, o: { status: number; add_time: string }, now = new Date()): boolean {
-  const day = dateTime(now).slice(0, 10);
-  const month = day.slice(0, 7);
-  if (code === 10) return o.add_time.startsWith(day);
-  if (code === 11) return o.add_time.startsWith(day) && o.status >= 1 && o.status <= 4;
-  if (code === 12) return o.status === 1;
-  if (code === 14) return o.add_time.startsWith(month);
-  return code === 13;
-}
-
-/**
- * A count code's orders, the newest first: the shop's stored orders it holds, then made-up ones up to
- * the figure, so that the ledger is as long as the count says.
- */
-export function orderLedger(account: Account, code: number, stored: OrderRow[]): OrderRow[] {
-  const n = orderCount(account, code);
-  const rows = stored.slice(0, n);
-  for (let i = rows.length; i < n; i++) rows.push(orderAt(account, code, i, n));
-  return rows.sort((a, b) => (a.add_time < b.add_time ? 1 : a.add_time > b.add_time ? -1 : 0));
 }
 
 /** one page of ten */

@@ -5,10 +5,11 @@ import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
 import { dateTime, text } from '../../values';
 import { issueOrder, whenPaid } from '../payment';
-import { ordersOf } from '../orders/data';
+import { ordersOf, type StoredOrder } from '../orders/data';
+import { buyerOf, countCodeHolds, incomeOrders, type Scope } from '../demo/figures';
+import { avatarOf } from '../members/data';
 import {
-  cents, chargeOf, countCodeHolds, depositsOf, incomeLedger, orderLedger, pageOfTen, walletData, withdrawalsOf,
-  yuanText, type OrderRow,
+  cents, chargeOf, depositsOf, pageOfTen, walletData, withdrawalsOf, yuanText, type IncomeRow, type OrderRow,
 } from './data';
 
 export { withdrawalsOf, depositsOf, commissionOf } from './data';
@@ -17,18 +18,37 @@ export const REQUIRED_DEPOSIT = 100000;
 
 const page = (v: string) => Math.max(1, Math.trunc(Number(v)) || 1);
 
-/** the shop's stored orders as ledger entries; the shop takes them online */
-function storedOrders(state: State, a: Account, code: number): OrderRow[] {
+/** codes 10 to 14: the shop's orders the count holds, the newest first */
+function orderLedger(state: State, a: Account, code: number): OrderRow[] {
   return ordersOf(state, a.id)
     .filter((o) => countCodeHolds(code, o))
     .map((o) => ({
       order_sn: o.order_sn,
       add_time: o.add_time,
       status: o.status,
-      state: '线上支付',
+      state: o.way,
       price: o.price,
       merchant_shop_order: o.lines.map(({ goods_name, price, goods_num, goods_price }) => ({ goods_name, price, goods_num, goods_price })),
     }));
+}
+
+/** codes 1 to 9: the scope's income orders, all of them, the pending ones or the credited ones */
+function incomeLedger(state: State, a: Account, code: number): IncomeRow[] {
+  const scope: Scope = code <= 3 ? 'day' : code <= 6 ? 'month' : 'all';
+  const which = (code - 1) % 3;
+  const keep = (o: StoredOrder) => (which === 0 ? true : which === 1 ? o.status !== 4 : o.status === 4);
+  return incomeOrders(state, a.id, scope).filter(keep).map((o) => {
+    const buyer = buyerOf(state, a.id, o);
+    return {
+      order_sn: o.order_sn,
+      add_time: o.add_time,
+      status: o.status,
+      state: o.way,
+      price: o.price,
+      avatar: buyer?.avatar ?? avatarOf(0),
+      nickname: buyer?.nickname ?? o.receiver.real_name,
+    };
+  });
 }
 
 /** the cents in a pot, and how to set it */
@@ -55,18 +75,18 @@ const wallet: Module = (api, getState) => {
     const code = Number(params.code);
     if (!/^\d+$/.test(params.code) || code < 1 || code > 14) return coded(1, '参数错误');
     if (code <= 9) {
-      const rows = incomeLedger(a, code);
+      const rows = incomeLedger(getState(), a, code);
       const p = page(params.page);
       return ok(rows.slice((p - 1) * 20, p * 20));
     }
-    const rows = orderLedger(a, code, storedOrders(getState(), a, code));
+    const rows = orderLedger(getState(), a, code);
     return ok({ ledger_record: pageOfTen(rows, page(params.page)) });
   }));
 
   // the latest orders of all kinds, on the first page only
   api.get('detailed_bduan/:page', signedIn(getState, (a, { params }) => {
     if (page(params.page) !== 1) return ok([]);
-    return ok(orderLedger(a, 13, storedOrders(getState(), a, 13)).slice(0, 12).map(({ state: _way, ...row }) => row));
+    return ok(orderLedger(getState(), a, 13).slice(0, 12).map(({ state: _way, ...row }) => row));
   }));
 
   api.get('withdrawal_charge', signedIn(getState, (a) => ok(chargeOf(a.profile.level_id))));
