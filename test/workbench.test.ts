@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { claimedRedPackets } from '../server/modules/me';
+import { fanCounters, memberFigures, walletFigures } from '../server/modules/demo/figures';
+import { orderCounts } from '../server/modules/orders/data';
 import {
   advance, callsOf, drag, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap, text,
   toasts, useStandIn, type DemoRole, secret,
@@ -36,11 +38,17 @@ describe('workbench: a day of the demo shop', () => {
   it('should show the figures, badges, notices and grid and commit the shop state', async () => {
     const token = await openWorkbench();
     const seen = text();
-    for (const part of ['林掌柜', '预览店铺', '1268.50', '37', '58', '34', '15872', '1243', '店铺管理', '货源市场', '我的应用', '店铺数据']) {
-      expect(seen).toContain(part);
-    }
+    for (const part of ['林掌柜', '预览店铺', '店铺管理', '货源市场', '我的应用', '店铺数据']) expect(seen).toContain(part);
     expect(seen).not.toMatch(/NaN|undefined|店铺未激活/);
-    expect([...document.querySelectorAll('.wb-orders__n')].map((e) => e.textContent)).toEqual(['3', '4', '7', '1', '2826']);
+    // every figure is what the shop's orders, goods and members count
+    const state = standIn().state;
+    const f = walletFigures(state, 1);
+    const m = memberFigures(state, 1);
+    expect([...document.querySelectorAll('.wb-figures__value')].map((e) => e.textContent)).toEqual([
+      String(f.ordertoday), f.today, String(fanCounters(state, 1).todayvisit), '34', String(m.stat), String(m.user_fans),
+    ]);
+    const c = orderCounts(state, 1);
+    expect([...document.querySelectorAll('.wb-orders__n')].map((e) => e.textContent)).toEqual([c.Pending, c.shipped, c.received, c.refund, c.completed].map(String));
     expect(find(/货源市场新到一批粮油副食/)).toBeTruthy();
     const s = store();
     expect([s.paths, s.wxapmSid, s.iszhanggui, s.level_id, s.sid]).toEqual(['page3/waimai/waimai', 101, true, 3, 8]);
@@ -179,7 +187,7 @@ describe('workbench: links', () => {
     ['待收货', 'pages/order/list', { from: '2' }],
     ['退款/售后', 'pages/order/list', { from: '4' }],
     ['已完成', 'pages/order/list', { from: '5' }],
-    ['今日订单数', 'pages/money/goodslist/goodslist', { status: '10', name: '今日订单', edu: '37' }],
+    ['今日订单数', 'pages/money/goodslist/goodslist', { status: '10', name: '今日订单', edu: '7' }],
     ['今日访客', 'pages/fans/childerfans/childerfans', { index: '2' }],
     ['宝贝总数量', 'pages/goods/list', { id: '0' }],
     ['总分访问次数', 'pages/fans/childerfans/childerfans', { index: '7' }],
@@ -366,7 +374,7 @@ describe('workbench: failures and overtaken reloads', () => {
     await flush();
     expect(requests().slice(before).map((r) => r.endpoint)).toEqual(['merchant_home']);
     expect(store().paths).toBe('page3/waimai/waimai');
-    expect(text()).toContain('1268.50');
+    expect(text()).toContain(walletFigures(standIn().state, 1).today);
   });
 
   it('should commit paths whatever merchant_home answers', async () => {
@@ -381,9 +389,10 @@ describe('workbench: failures and overtaken reloads', () => {
     script('personalcenter', { body: profile({ type: 1, user_template: [] }), delay: 5000, times: 1 });
     await openWorkbench();
     await showAgain();
-    expect(text()).toContain('1268.50');
+    const today = walletFigures(standIn().state, 1).today;
+    expect(text()).toContain(today);
     await advance(5000);
-    expect(text()).toContain('1268.50');
+    expect(text()).toContain(today);
     expect(store().iszhanggui).toBe(true);
     expect(requests('envelopes')).toHaveLength(0);
   });
@@ -398,7 +407,7 @@ describe('workbench: failures and overtaken reloads', () => {
     await showAgain();
     expect(toasts().map((t) => t.title)).toContain(msg);
     expect(toasts().find((t) => t.title === msg)!.icon).toBe('none');
-    expect(text()).toMatch(/2826|15872|货源市场新到/);
+    expect(text()).toMatch(/226|货源市场新到/);
   });
 
   it('should toast a lost network', async () => {

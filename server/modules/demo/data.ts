@@ -10,17 +10,15 @@ export interface DemoCustomer {
   grade: number;
   /** how often the customer has looked in, the members list's "访问次数" */
   visits: number;
-  /** minutes before the seed the customer joined */
-  joinedAgo: number;
+  /** days before the seed the customer joined; 0: today */
+  joinedDaysAgo: number;
   province: string;
   city: string;
   district: string;
   detail: string;
 }
 
-const DAY_MINUTES = 24 * 60;
-
-// [nickname, phone, grade, visits, joined (days ago), city, district, street]
+// [nickname, phone, grade, visits, joined (days ago, 0 today), city, district, street]
 const PEOPLE: [string, string, number, number, number, string, string, string][] = [
   ['陈晓雨', '13912340001', 2, 46, 180, '深圳市', '南山区', '桃园路88号 前海花园6栋1203'],
   ['王建国', '13912340002', 1, 31, 171, '深圳市', '福田区', '福华三路168号 国际商会中心2208'],
@@ -31,13 +29,13 @@ const PEOPLE: [string, string, number, number, number, string, string, string][]
   ['吴婷婷', '13912340007', 0, 4, 33, '佛山市', '禅城区', '季华五路 绿景花园12座603'],
   ['郑浩', '13912340008', 0, 12, 12, '深圳市', '罗湖区', '人民南路3002号 国贸大厦1709'],
   ['冯雪', '13912340009', 1, 19, 1.5, '深圳市', '南山区', '科技园南区 高新公寓3栋502'],
-  ['何志强', '13912340010', 0, 2, 0.02, '深圳市', '福田区', '莲花路2008号 彩田村8栋301'],
-  ['许佳', '13912340011', 0, 7, 0.03, '广州市', '番禺区', '市桥街道繁华路16号 富丽大厦908'],
-  ['马一鸣', '13912340012', 0, 1, 0.05, '深圳市', '南山区', '蛇口工业八路 南海玫瑰园2期1101'],
+  ['何志强', '13912340010', 0, 2, 0, '深圳市', '福田区', '莲花路2008号 彩田村8栋301'],
+  ['许佳', '13912340011', 0, 7, 0, '广州市', '番禺区', '市桥街道繁华路16号 富丽大厦908'],
+  ['马一鸣', '13912340012', 0, 1, 0, '深圳市', '南山区', '蛇口工业八路 南海玫瑰园2期1101'],
 ];
 
 const customer = ([nickname, phone, grade, visits, joined, city, district, detail]: (typeof PEOPLE)[number]): DemoCustomer => ({
-  nickname, phone, grade, visits, joinedAgo: Math.round(joined * DAY_MINUTES), province: '广东省', city, district, detail,
+  nickname, phone, grade, visits, joinedDaysAgo: joined, province: '广东省', city, district, detail,
 });
 
 /** each demo shop's customers, by account id; the shop not activated has none */
@@ -71,3 +69,13 @@ export const EARLIER_COMPLETED: Record<number, number> = { 1: 36, 3: 6, 4: 48 };
 
 /** how each order was paid, by its position: the income ledger's tabs */
 export const PAY_WAYS = ['线上支付', '线上支付', '收银台支付', '线上支付', '线下支付', '收银台支付'];
+
+/**
+ * the ms before `now` of the share (0 to 1, exclusive) of the time gone since midnight: what the demo
+ * says happened today lies within today at whatever hour it starts, so today's figures tell one day
+ */
+export function earlierToday(now: number, share: number): number {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return Math.floor((now - midnight.getTime()) * share);
+}

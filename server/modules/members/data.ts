@@ -3,7 +3,7 @@
 import { defineSlice } from '../../state';
 import type { State } from '../../types';
 import { dateTime } from '../../values';
-import { DEMO_CUSTOMERS, type DemoCustomer } from '../demo/data';
+import { DEMO_CUSTOMERS, earlierToday, type DemoCustomer } from '../demo/data';
 
 export const DEFAULT_GRADE = '普通会员';
 export const MAX_GRADES = 5;
@@ -95,21 +95,26 @@ const ACTIONS = ['浏览了商品', '收藏了商品', '购买了商品', '领�
 function shopOf(shop: number, goodsIds: number[], people: DemoCustomer[], now: number): ShopCustomers {
   const sid = 100 + shop;
   const ago = (minutes: number) => dateTime(new Date(now - minutes * 60000));
-  const secondsAgo = (minutes: number) => Math.floor(now / 1000) - minutes * 60;
+  const secondsAgo = (minutes: number) => Math.floor(now / 1000 - minutes * 60);
   const grades: GradeRow[] = [
     { id: shop * 10 + 1, grade: DEFAULT_GRADE, commission: '0', discount: '100', sid, addtime: ago(60 * 24 * 90) },
     { id: shop * 10 + 2, grade: '白银会员', commission: '3', discount: '98', sid, addtime: ago(60 * 24 * 80) },
     { id: shop * 10 + 3, grade: '黄金会员', commission: '5', discount: '95', sid, addtime: ago(60 * 24 * 70) },
   ];
   const g = (i: number) => goodsIds[i % goodsIds.length];
-  const members: MemberRow[] = people.map(({ nickname, phone, grade, visits: status, joinedAgo }, i) => {
+  const joinedToday = people.filter((p) => p.joinedDaysAgo === 0).length;
+  let joinRank = 0;
+  // the first five looked in today; the others' latest visit was yesterday or before
+  const visitAgo = (i: number, k: number) => (k === 0 && i < 5 ? earlierToday(now, (i + 1) / 7) / 60000 : 60 * (24 * (k + 1) + i * 3 + 2));
+  const members: MemberRow[] = people.map(({ nickname, phone, grade, visits: status, joinedDaysAgo }, i) => {
+    const joinedAgo = joinedDaysAgo ? joinedDaysAgo * 24 * 60 : earlierToday(now, ++joinRank / (joinedToday + 1)) / 60000;
     const uid = shop * 1000 + i + 1;
     // members further down the list have done less in the shop
     const deals = Math.max(0, 4 - Math.floor(i / 3));
     return {
       uid, avatar: avatarOf(uid), nickname, phone, grade: grades[grade].id, status, joined: ago(joinedAgo),
       browsing: Array.from({ length: Math.max(1, 6 - Math.floor(i / 2)) }, (_, k) => {
-        const start = 60 * (k * 7 + i + 2);
+        const start = visitAgo(i, k);
         const stay = [45, 130, 610, 20, 300, 75][(i + k) % 6];
         // older records keep the time as text
         const text = k % 3 === 2;

@@ -5,7 +5,7 @@ import type { State } from '../../types';
 import { dateTime } from '../../values';
 import { shopGoods } from '../goods/data';
 import { cents, yuanText } from '../wallet/data';
-import { DEMO_CUSTOMERS, EARLIER_COMPLETED, OPENED_DAYS, PAY_WAYS, RECENT_ORDERS } from '../demo/data';
+import { DEMO_CUSTOMERS, EARLIER_COMPLETED, OPENED_DAYS, PAY_WAYS, RECENT_ORDERS, earlierToday } from '../demo/data';
 
 export interface StoredLine {
   goods_img: string;
@@ -109,17 +109,27 @@ const HOUR = 3600 * 1000;
 
 /** hours before the seed at which the i-th order of a state was placed */
 function hoursAgo(status: number, i: number): number {
-  const base: Record<number, number> = { 0: 0.6, 1: 3, 2: 26, 3: 100, 4: 170, 5: 74, 6: 200, 7: 120, 8: 150 };
-  return base[status] + i * (status <= 1 ? 2.7 : 9.5) + status * 0.13;
+  const base: Record<number, number> = { 2: 26, 3: 100, 4: 170, 5: 74, 6: 200, 7: 120, 8: 150 };
+  return (base[status] ?? 0) + i * 9.5 + status * 0.13;
 }
 
 const orderSn = (at: Date, n: number) => `${dateTime(at).replace(/\D/g, '').slice(0, 12)}${String(1000 + (n % 9000))}`;
 
-/** the shop's orders: the recent ones in every state, then the completed ones back to its opening */
-function plannedOrders(shop: number): [status: number, type: number, hours: number, i: number][] {
+/**
+ * the shop's orders: the recent ones in every state, then the completed ones back to its opening.
+ * Those awaiting payment or shipment all came in today, spread over the hours gone since midnight,
+ * so today's figures tell the same day at whatever hour the demo starts.
+ */
+function plannedOrders(shop: number, now: number): [status: number, type: number, hours: number, i: number][] {
   const out: [number, number, number, number][] = [];
-  for (const [status, type, count] of RECENT_ORDERS[shop] ?? []) {
-    for (let i = 0; i < count; i++) out.push([status, type, hoursAgo(status, i), i]);
+  const plan = RECENT_ORDERS[shop] ?? [];
+  const todays = plan.filter(([status]) => status <= 1).reduce((n, [, , count]) => n + count, 0);
+  let slot = 0;
+  for (const [status, type, count] of plan) {
+    for (let i = 0; i < count; i++) {
+      const hours = status <= 1 ? earlierToday(now, ++slot / (todays + 1)) / HOUR : hoursAgo(status, i);
+      out.push([status, type, hours, i]);
+    }
   }
   const earlier = EARLIER_COMPLETED[shop] ?? 0;
   const from = 8 * 24;
@@ -134,7 +144,7 @@ function seedShop(state: State, shop: number, now: number): StoredOrder[] {
   if (!goods.length || !buyers.length) return [];
   const out: StoredOrder[] = [];
   let n = 0;
-  for (const [status, type, hours, i] of plannedOrders(shop)) {
+  for (const [status, type, hours, i] of plannedOrders(shop, now)) {
     const at = new Date(now - hours * HOUR);
     const who = buyers[(n * 5 + shop) % buyers.length];
     const buyer: Receiver = { real_name: who.nickname, phone: who.phone, province: who.province, city: who.city, district: who.district, detail: who.detail };
