@@ -75,9 +75,8 @@ const wallet: Module = (api, getState) => {
     const code = Number(params.code);
     if (!/^\d+$/.test(params.code) || code < 1 || code > 14) return coded(1, '参数错误');
     if (code <= 9) {
-      const rows = incomeLedger(getState(), a, code);
-      const p = page(params.page);
-      return ok(rows.slice((p - 1) * 20, p * 20));
+      // the income ledger asks page 1 only: it holds every entry, so the list adds up to the figure
+      return ok(page(params.page) === 1 ? incomeLedger(getState(), a, code) : []);
     }
     const rows = orderLedger(getState(), a, code);
     return ok({ ledger_record: pageOfTen(rows, page(params.page)) });
