@@ -2,7 +2,7 @@
 import { font, gold, svg, tile } from './draw.mjs';
 
 // line art of each shelf of the demo shop
-const art = {
+export const art = {
   water: '<path d="M10 2h4v3l2 3v13a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V8l2-3z"/><path d="M8 12h8M8 16h8"/>',
   soda: '<rect x="7" y="4" width="10" height="17" rx="2"/><path d="M9 4V3h6v1M7 9h10M7 16h10"/>',
   tea: '<path d="M5 8h11v6a5 5 0 0 1-5 5h-1a5 5 0 0 1-5-5z"/><path d="M16 10h2a2 2 0 0 1 0 4h-2M8 3c0 1.5 1 1.5 1 3M12 3c0 1.5 1 1.5 1 3"/>',

@@ -71,7 +71,8 @@ for (const [name, bg, body] of categories) {
   await shot(`demo/content/${name}.png`, 96, 96, `<div style="width:96px;height:96px;border-radius:50%;background:linear-gradient(145deg,${bg}CC,${bg});display:flex;align-items:center;justify-content:center">${svg(body, '#FFFFFF', 54)}</div>`);
 }
 
-// article thumbnails and post pictures: a coloured scene with a line icon and a word
+// article thumbnails: a coloured scene with a line icon and a word (the posts' own pictures, which
+// show what each post is about, are make-story-assets.mjs's)
 const scenes = [
   ['#FFE3B8', '#F5A623', '<path d="M4 9l1.5-5h13L20 9"/><path d="M5 12v8h14v-8M10 20v-5h4v5"/>', '开店'],
   ['#FFD6D1', '#F5473B', '<path d="M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4z"/>', '优惠'],
@@ -88,7 +89,6 @@ const scene = (w, h, [bg, fg, body, word]) => `
 </div>`;
 for (let i = 0; i < scenes.length; i++) {
   await shot(`demo/content/thumb${i + 1}.png`, 240, 180, scene(240, 180, scenes[i]), { opaque: true });
-  await shot(`demo/content/post${i + 1}.png`, 360, 360, scene(360, 360, scenes[(i + 2) % scenes.length]), { opaque: true });
 }
 
 // live rooms: covers and share pictures

@@ -205,11 +205,11 @@ export const contentData = defineSlice<ContentData>('content', () => {
       { id: 11, shop: 1, title: '新品到店', cotnent: '今天新到一批进口零食，欢迎来店里尝鲜～', pictures: [PIC + 'post1.png', PIC + 'post2.png', PIC + 'post3.png'], pid: 1013, type: 1, browse: 128, addtime: sec - 2 * h },
       { id: 12, shop: 1, title: '周末满减', cotnent: '周末全场满50减5，会员再享九五折。', pictures: [PIC + 'post4.png'], pid: 1004, type: 1, browse: 86, addtime: sec - 26 * h },
       { id: 13, shop: 1, title: '店里的一天', cotnent: '早上七点开门，热乎的包子和豆浆已经备好。', pictures: [PIC + 'post5.png', PIC + 'post6.png'], pid: 0, type: 2, browse: 45, addtime: sec - 75 * h },
-      { id: 14, shop: 4, title: '百货上新', cotnent: '清洁用品第二件半价。', pictures: [PIC + 'post2.png'], pid: 2001, type: 1, browse: 12, addtime: sec - 5 * h },
+      { id: 14, shop: 4, title: '百货上新', cotnent: '清洁用品第二件半价。', pictures: [PIC + 'post7.png'], pid: 2001, type: 1, browse: 12, addtime: sec - 5 * h },
     ],
     videos: [
-      { vid: 21, shop: 1, title: '新品开箱', cotnent: '三十秒带你看完这周的新品。', video: PIC + 'clip1.webm', cover: PIC + 'post1.png', pid: 1013, type: 1, browse: 230, addtime: sec - 5 * h },
-      { vid: 22, shop: 1, title: '林记便利店', cotnent: '我们是开在小区门口十年的便利店。', video: PIC + 'clip2.webm', cover: PIC + 'post3.png', pid: 1001, type: 2, browse: 512, addtime: sec - 50 * h },
+      { vid: 21, shop: 1, title: '新品开箱', cotnent: '三十秒带你看完这周的新品。', video: PIC + 'clip1.webm', cover: PIC + 'video1-cover.png', pid: 1013, type: 1, browse: 230, addtime: sec - 5 * h },
+      { vid: 22, shop: 1, title: '林记便利店', cotnent: '我们是开在小区门口十年的便利店。', video: PIC + 'clip2.webm', cover: PIC + 'video2-cover.png', pid: 1001, type: 2, browse: 512, addtime: sec - 50 * h },
     ],
     rooms: [
       { id: 1, roomId: 11, shop: 1, name: '春季上新直播', anchorName: '林掌柜', anchorWechat: 'linzhanggui', startTime: sec + 48 * h, endTime: sec + 50 * h, live_status: 102, cover: PIC + 'live1-cover.png', share: PIC + 'live1-share.png', closeLike: 0, closeGoods: 0, closeComment: 0, goods: [1004] },

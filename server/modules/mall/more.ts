@@ -54,6 +54,10 @@ export interface MallMoreData {
   ordersSeeded: boolean;
 }
 
+/** a post's pictures show the goods it talks about */
+const postPictures = (post: number, n: number) => Array.from({ length: n }, (_, k) => `/static/mall/posts/${post}-${k + 1}.png`);
+
+/** banners for the menu heads, the mixed index and the coupon slots */
 const POST_PICS = ['/static/mall/banner-1.png', '/static/mall/banner-2.png', '/static/mall/banner-3.png', '/static/mall/advert.png'];
 
 export const mallMore = defineSlice<MallMoreData>('mallMore', () => ({
@@ -64,12 +68,12 @@ export const mallMore = defineSlice<MallMoreData>('mallMore', () => ({
     { accountId: 1, add_time: '2025-06-08 18:40:05', type: '仅退款', status: 8, refusal: '商品已签收超过七天，且外包装已拆封，不符合退款条件。', goods: [22] },
   ],
   posts: [
-    { id: 1, addtime: '2025-06-10 09:00', title: '夏季饮品进货指南', sptitle: '源品汇供应链', cotnent: '<p>天气转热，饮用水和碳酸饮料进入旺季。<b>整箱进货</b>更划算，满 50 元可用店铺券。</p>', img: POST_PICS.slice(0, 2), browse: 326, give: 18, pid: 1 },
-    { id: 2, addtime: '2025-06-08 15:30', title: '零食区怎么摆更好卖', sptitle: '源品汇供应链', cotnent: '<p>坚果与饼干放在收银台旁，顺手带走的比例最高。</p>', img: POST_PICS.slice(1, 4), browse: 198, give: 9, pid: 14 },
-    { id: 3, addtime: '2025-06-01 11:20', title: '六一备货提醒', sptitle: '源品汇供应链', cotnent: '<p>糖果、巧克力库存充足，欢迎备货。</p>', img: [POST_PICS[2]], browse: 87, give: 3, pid: 0 },
+    { id: 1, addtime: '2025-06-10 09:00', title: '夏季饮品进货指南', sptitle: '源品汇供应链', cotnent: '<p>天气转热，饮用水和碳酸饮料进入旺季。<b>整箱进货</b>更划算，满 50 元可用店铺券。</p>', img: postPictures(1, 2), browse: 326, give: 18, pid: 1 },
+    { id: 2, addtime: '2025-06-08 15:30', title: '零食区怎么摆更好卖', sptitle: '源品汇供应链', cotnent: '<p>坚果与饼干放在收银台旁，顺手带走的比例最高。</p>', img: postPictures(2, 3), browse: 198, give: 9, pid: 14 },
+    { id: 3, addtime: '2025-06-01 11:20', title: '六一备货提醒', sptitle: '源品汇供应链', cotnent: '<p>糖果、巧克力库存充足，欢迎备货。</p>', img: postPictures(3, 1), browse: 87, give: 3, pid: 0 },
   ],
   videos: [1, 4, 10, 14, 19].map((goods, i) => ({
-    vid: i + 1, title: ['一分钟看懂整箱水', '可乐冰爽开箱', '曲奇铁盒实拍', '每日坚果怎么卖', '新米到货'][i], img: POST_PICS[i % 4], give: 12 + i, browse: 100 + 37 * i, goods,
+    vid: i + 1, title: ['一分钟看懂整箱水', '可乐冰爽开箱', '曲奇铁盒实拍', '每日坚果怎么卖', '新米到货'][i], img: `/static/mall/video-cover-${i + 1}.png`, give: 12 + i, browse: 100 + 37 * i, goods,
   })),
   likedPosts: { 1: [1] },
   likedVideos: { 1: [2] },
