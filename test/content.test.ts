@@ -644,6 +644,14 @@ describe('live goods review', () => {
     await landed('/pages/goods/mod');
   });
 
+  it('should send the demo shop that is not activated, which has no goods, to the add-goods page', async () => {
+    signInAs('not-activated');
+    await openPage('/pages/me/me', `/${REVIEW}`);
+    expect(lastToast()).toMatchObject({ title: '您还没有商品！请先去添加商品', icon: 'none' });
+    await advance(500);
+    await landed('/pages/goods/mod');
+  });
+
   it.each([
     [300, 300, null],
     [100, 301, '高度不能超过300'],

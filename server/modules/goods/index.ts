@@ -173,7 +173,11 @@ const goods: Module = (api, getState, say) => {
     return ok(undefined, '发布成功');
   }));
 
-  api.get('merchant_shop_list', signedIn(getState, (a, ctx) => ok(listed(shopGoods(getState(), a.id)).map((g) => goodsRecord(g, originOf(ctx))))));
+  // a shop without goods answers code 1, which sends the live-room goods page to add some
+  api.get('merchant_shop_list', signedIn(getState, (a, ctx) => {
+    const goods = listed(shopGoods(getState(), a.id));
+    return goods.length ? ok(goods.map((g) => goodsRecord(g, originOf(ctx)))) : coded(1, '暂无商品', []);
+  }));
 
   api.get('business_pp', signedIn(getState, (a) => ok((goodsData(getState()).cardGoods[a.id] ?? []).map((goods_id) => ({ goods_id })))));
 
