@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, demoToken, open, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { baseUrl, demoToken, open, screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -56,6 +56,7 @@ describe('the demo shop', () => {
     await expect.poll(() => values(page, '.wb-orders__n').then((v) => v[4]), { timeout: 10000 }).not.toBe('0');
     const [orderToday, todayIncome, visitors, , , members] = await values(page, '.wb-figures__value');
     const [, toShip, , , completed] = await values(page, '.wb-orders__n');
+    await screenshot(page, 'demo-workbench');
 
     // the order list holds what the badges say
     await visit(page, '/pages/order/list?from=5', '已经到底了');
@@ -107,6 +108,7 @@ describe('the demo shop', () => {
     // the leaderboard and our shop's detail, the data analysis
     await visit(page, '/pages/ranking/ranking', '林记便利店');
     await shown(page).locator('.board__tab', { hasText: '按收入' }).click();
+    await screenshot(page, 'demo-leaderboard');
     const ours = shown(page).locator('.rank-card', { hasText: '林记便利店' });
     expect(await ours.textContent()).toContain(todayIncome);
     await ours.locator('.rank-card__more').click();
@@ -141,7 +143,25 @@ describe('the demo shop', () => {
     await expect.poll(() => textOf(page), { timeout: 10000 }).toContain('订单编号');
     expect(await textOf(page)).not.toContain('订单不存在');
 
-    // the mall's own tab
+    // the mall: its goods, its discover posts and videos, its own tab
+    await open(page, '/pages/index/amoySource/amoySource');
+    await waitForRoute(page, 'pages/index/amoySource/amoySource');
+    await expect.poll(() => shown(page).locator('.home__goods').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    const bar = page.locator('.mv-native-view[data-view="mallTabBar"]');
+    const tapTab = async (n: number) => {
+      const box = (await bar.boundingBox())!;
+      await page.mouse.click(box.x + (box.width * (n - 0.5)) / 5, box.y + box.height / 2);
+    };
+    await tapTab(3);
+    await expect.poll(() => shown(page).locator('.disc__post').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'demo-mall-posts');
+    await shown(page).locator('.disc__tab').nth(1).click();
+    await expect.poll(() => shown(page).locator('.disc__tile').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'demo-mall-videos');
+    await tapTab(5);
+    await page.waitForTimeout(500);
     await visit(page, '/pages/index/amoySource/my/my', '用户');
     await page.waitForTimeout(500);
     expect(missing).toEqual([]);
