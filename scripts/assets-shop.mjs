@@ -10,6 +10,15 @@ const people = '<circle cx="9" cy="8" r="3"/><path d="M3.5 19c0-3 2.5-5.5 5.5-5.
 const star = '<path d="M12 4l2.4 4.9 5.4.8-3.9 3.8.9 5.4-4.8-2.5-4.8 2.5.9-5.4L4.2 9.7l5.4-.8z"/>';
 const gift = '<rect x="4" y="9" width="16" height="11" rx="1"/><path d="M3 9h18v-3H3zM12 6v14M12 6c-1.5-3-5-3-5-1s3 1 5 1c1.5-3 5-3 5-1s-3 1-5 1"/>';
 
+/** a shop's front with its name on the sign, 750 × 400 */
+export const storefront = (name, sign = '#E8452C') => `
+<div style="position:relative;width:750px;height:400px;background:linear-gradient(180deg,#8FD3FF,#DDF3FF);overflow:hidden;font-family:${font}">
+  <div style="position:absolute;left:90px;right:90px;bottom:0;height:300px;background:#FFF8EC;border-radius:12px 12px 0 0"></div>
+  <div style="position:absolute;left:70px;right:70px;top:80px;height:80px;border-radius:10px;background:${sign};color:#fff;display:flex;align-items:center;justify-content:center;font-size:46px;font-weight:800;letter-spacing:10px">${name}</div>
+  <div style="position:absolute;left:110px;top:180px;width:250px;height:220px;background:#BFE6FF;border:8px solid #C98A3A;box-sizing:border-box"></div>
+  <div style="position:absolute;right:110px;top:180px;width:250px;height:220px;background:#BFE6FF;border:8px solid #C98A3A;box-sizing:border-box"></div>
+</div>`;
+
 export async function drawShop({ shot, icon }) {
   // the shop hub's cells and its share figure
   const cells = {
@@ -79,13 +88,7 @@ export async function drawShop({ shot, icon }) {
 </div>`, { opaque: true });
 
   // the demo shop's storefront, messenger code, payment and shop codes
-  await shot('demo/shop/front.png', 750, 400, `
-<div style="position:relative;width:750px;height:400px;background:linear-gradient(180deg,#8FD3FF,#DDF3FF);overflow:hidden;font-family:${font}">
-  <div style="position:absolute;left:90px;right:90px;bottom:0;height:300px;background:#FFF8EC;border-radius:12px 12px 0 0"></div>
-  <div style="position:absolute;left:70px;right:70px;top:80px;height:80px;border-radius:10px;background:#E8452C;color:#fff;display:flex;align-items:center;justify-content:center;font-size:46px;font-weight:800;letter-spacing:10px">林记便利店</div>
-  <div style="position:absolute;left:110px;top:180px;width:250px;height:220px;background:#BFE6FF;border:8px solid #C98A3A;box-sizing:border-box"></div>
-  <div style="position:absolute;right:110px;top:180px;width:250px;height:220px;background:#BFE6FF;border:8px solid #C98A3A;box-sizing:border-box"></div>
-</div>`, { opaque: true });
+  await shot('demo/shop/front.png', 750, 400, storefront('林记便利店'), { opaque: true });
   await shot('demo/shop/wechat-qr.png', 440, 440, qr(23, '微'), { opaque: true });
   await shot('demo/shop/qr-pay.png', 440, 440, qr(41, '付'), { opaque: true });
   await shot('demo/shop/qr-shop.png', 440, 440, qr(59, '店'), { opaque: true });

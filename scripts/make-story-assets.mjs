@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { font, launch, svg } from './draw.mjs';
 import { art } from './assets-goods.mjs';
+import { storefront } from './assets-shop.mjs';
 
 const { shot, close } = await launch();
 const seed = (file) => readFileSync(new URL(`../server/modules/${file}`, import.meta.url), 'utf8');
@@ -88,6 +89,9 @@ for (const [id, title] of shops) {
   const bg = hues[Number(id) % hues.length];
   await shot(`demo/shop/logos/${id}.png`, 120, 120, `<div style="width:120px;height:120px;border-radius:50%;background:${bg};display:flex;align-items:center;justify-content:center;font-family:${font};font-size:44px;font-weight:800;color:#fff;letter-spacing:-2px">${title.slice(0, 2)}</div>`);
 }
+
+// the agent's shop has a front of its own
+await shot('demo/shop/front-104.png', 750, 400, storefront('王氏百货', '#3D6FE8'), { opaque: true });
 
 // ---- the mall's own tab: the member card and the face of a buyer without a picture
 await shot('vip-card-bg.png', 702, 100, `<div style="position:relative;width:702px;height:100px;background:linear-gradient(100deg,#2B2B2B,#4A3F2C);overflow:hidden">

@@ -153,7 +153,7 @@ export const shopData = defineSlice<ShopData>('shop', () => {
       }),
       4: shop({
         title: '王氏百货', address: '人民路66号', phone: '13800138003', wechat_account: 'wangshi_bh',
-        province: '广东省', city: '深圳市', area: '南山区', background: '/static/demo/shop/front.png',
+        province: '广东省', city: '深圳市', area: '南山区', background: '/static/demo/shop/front-104.png',
         img: '/static/demo/shop/logos/104.png', c_id: 1, cat_name: '便利店', opened: now - OPENED_DAYS[4] * DAY,
       }),
     },
