@@ -23,29 +23,13 @@ const tops = [
   ['pantry', '粮油调味', '#2BC17B', art.rice, '厨房好物 · 满99减10'],
   ['daily', '日用百货', '#8C6CFF', art.tissue, '居家必备 · 囤货季'],
 ];
-const shelves = [
+export const shelves = [
   ['water', '#3D8BFF'], ['soda', '#3D8BFF'], ['tea', '#3D8BFF'],
   ['biscuit', '#FF8A3D'], ['nuts', '#FF8A3D'], ['candy', '#FF8A3D'],
   ['rice', '#2BC17B'], ['oil', '#2BC17B'], ['sauce', '#2BC17B'],
   ['tissue', '#8C6CFF'], ['clean', '#8C6CFF'],
 ];
 
-// [file, short name, shelf] of the demo goods
-const goods = [
-  ['water-550', '天然水 550ml', 'water'], ['water-1500', '矿泉水 1.5L', 'water'], ['water-box', '饮用水整箱', 'water'],
-  ['cola', '冰爽可乐', 'soda'], ['sprite', '柠檬汽水', 'soda'], ['soda-water', '苏打气泡水', 'soda'],
-  ['green-tea', '茉莉绿茶', 'tea'], ['orange-juice', '鲜榨橙汁', 'tea'], ['milk-tea', '香醇奶茶', 'tea'],
-  ['cookies', '黄油曲奇', 'biscuit'], ['cake', '蛋黄派', 'biscuit'], ['crackers', '苏打饼干', 'biscuit'],
-  ['chips', '原味薯片', 'nuts'], ['nuts', '每日坚果', 'nuts'], ['sunflower', '五香瓜子', 'nuts'], ['peanuts', '花生米', 'nuts'],
-  ['chocolate', '牛奶巧克力', 'candy'], ['candy', '水果硬糖', 'candy'],
-  ['rice', '长粒香大米', 'rice'], ['noodles', '鸡蛋挂面', 'rice'], ['millet', '黄小米', 'rice'],
-  ['oil', '压榨花生油', 'oil'], ['sesame-oil', '芝麻香油', 'oil'],
-  ['soy-sauce', '特级生抽', 'sauce'], ['vinegar', '陈醋', 'sauce'], ['salt', '精制食用盐', 'sauce'], ['chili', '香辣牛肉酱', 'sauce'],
-  ['tissue', '抽纸6包', 'tissue'], ['wipes', '婴儿湿巾', 'tissue'], ['roll', '卷纸10卷', 'tissue'],
-  ['detergent', '洗洁精', 'clean'], ['laundry', '洗衣液', 'clean'], ['sponge', '百洁海绵擦', 'clean'], ['trash-bag', '加厚垃圾袋', 'clean'],
-];
-
-const colourOf = Object.fromEntries(shelves);
 
 export async function drawGoods({ shot, icon }) {
   // the hub's tiles and rows, the list's search bar, empty state and quick-edit tiles
@@ -84,14 +68,5 @@ export async function drawGoods({ shot, icon }) {
   for (const [file, bg] of shelves) {
     await shot(`demo/cat/${file}.png`, 120, 120, `<div style="width:120px;height:120px;background:${bg}CC;display:flex;align-items:center;justify-content:center">${svg(art[file], '#FFFFFF', 76)}</div>`, { opaque: true });
   }
-
-  // one picture per demo goods item: its shelf's art and its short name
-  for (const [file, name, shelf] of goods) {
-    const bg = colourOf[shelf];
-    await shot(`demo/goods/${file}.png`, 200, 200, `
-<div style="width:200px;height:200px;background:${bg}22;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${font}">
-  ${svg(art[shelf], bg, 104, 1.5)}
-  <div style="margin-top:10px;padding:0 10px;font-size:22px;font-weight:700;color:#333;text-align:center;line-height:1.2">${name}</div>
-</div>`, { opaque: true });
-  }
+  // the demo goods' own pictures are make-story-assets.mjs's
 }

@@ -4,7 +4,7 @@
 // from the server's seed, so a picture shows what its record says. Run by hand; the PNGs are committed.
 import { readFileSync } from 'node:fs';
 import { font, launch, svg } from './draw.mjs';
-import { art } from './assets-goods.mjs';
+import { art, shelves } from './assets-goods.mjs';
 import { storefront } from './assets-shop.mjs';
 
 const { shot, close } = await launch();
@@ -25,6 +25,15 @@ const card = (w, h, colour, body, name, line) => `
   <div style="margin-top:${Math.round(h * 0.06)}px;font-size:${Math.round(w * 0.085)}px;font-weight:800;color:#333;text-align:center;line-height:1.25">${name}</div>
   <div style="margin-top:${Math.round(h * 0.025)}px;font-size:${Math.round(w * 0.055)}px;color:${colour};text-align:center">${line}</div>
 </div>`;
+
+// ---- the shop's own goods: its name and its shelf on a card, drawn at the goods page's full width
+const shopSeed = seed('goods/data.ts');
+const shelfOf = Object.fromEntries([...shopSeed.matchAll(/\[(\d{3}), \d+, '([^']+)', '([a-z-]+)'\]/g)].map(([, id, name, file]) => [id, { name, file }]));
+const shelfColour = Object.fromEntries(shelves);
+for (const [, file, name, cid] of shopSeed.matchAll(/\['([a-z0-9-]+)', '([^']+)', '[\d.]+', '[\d.]+', \d+, \d+, \d, \d+, (\d{3})\]/g)) {
+  const shelf = shelfOf[cid];
+  await shot(`demo/goods/${file}.png`, 400, 400, card(400, 400, shelfColour[shelf.file], art[shelf.file], name, shelf.name), { opaque: true });
+}
 
 // ---- the sourcing mall's goods, one picture each, drawn at the detail page's width
 const mallGoods = [...seed('mall/catalogue.ts').matchAll(/\{ id: (\d+), cat: (\d+), name: '([^']+)'/g)].map(([, id, cat, name]) => ({ id, cat, name }));
