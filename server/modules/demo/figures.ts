@@ -2,7 +2,7 @@
 // member and fan counts from its members. The workbench, the wallet, the shop hub, the leaderboard,
 // the data analysis and the fans tab all read these, so each number is what its list holds.
 import type { State } from '../../types';
-import { dateTime } from '../../values';
+import { dateTime, dayText } from '../../values';
 import { customersOf, type MemberRow } from '../members/data';
 import { ordersOf, type StoredOrder } from '../orders/data';
 import { cents, yuanText } from '../wallet/data';
@@ -12,12 +12,10 @@ export const isIncome = (o: { status: number }) => o.status >= 1 && o.status <= 
 
 export type Scope = 'day' | 'month' | 'all';
 
-const dayOf = (now: Date) => dateTime(now).slice(0, 10);
-
 /** whether a time text ("2027-01-03 10:20:00") falls in the scope */
 export function inScope(scope: Scope, time: string, now = new Date()): boolean {
-  if (scope === 'day') return time.startsWith(dayOf(now));
-  if (scope === 'month') return time.startsWith(dayOf(now).slice(0, 7));
+  if (scope === 'day') return time.startsWith(dayText(now));
+  if (scope === 'month') return time.startsWith(dayText(now).slice(0, 7));
   return true;
 }
 
@@ -59,7 +57,7 @@ export function countCodeHolds(code: number, o: { status: number; add_time: stri
 export function yesterdayIncome(state: State, shop: number): string {
   const d = new Date();
   d.setDate(d.getDate() - 1);
-  const day = dayOf(d);
+  const day = dayText(d);
   return yuanText(total(ordersOf(state, shop).filter((o) => isIncome(o) && o.add_time.startsWith(day))));
 }
 
