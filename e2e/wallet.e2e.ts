@@ -4,18 +4,18 @@ import { open, screenshot, shown, signedIn, useBrowser, waitForRoute } from './l
 useBrowser();
 
 describe('wallet', () => {
-  it('should drill into today\'s orders, withdraw 10 yuan, follow it, and pay in the deposit', async () => {
+  it('should drill into all orders, withdraw 10 yuan, follow it, and pay in the deposit', async () => {
     const page = await signedIn('13800138000');
     await page.locator('.mv-tabbar__item', { hasText: '钱包' }).click();
     await waitForRoute(page, 'pages/money/money');
     await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('3286.40');
     await screenshot(page, 'wallet');
 
-    // today's orders: ten a page, the next one after reaching the bottom
-    await shown(page).locator('[data-code="10"]').click();
+    // all orders: ten a page, the next one after reaching the bottom
+    await shown(page).locator('[data-code="13"]').click();
     await waitForRoute(page, 'pages/money/goodslist/goodslist');
     await expect.poll(() => shown(page).locator('.ledger-card').count(), { timeout: 10000 }).toBe(10);
-    await expect.poll(() => shown(page).locator('.mv-titlebar__title').textContent()).toBe('今日订单 37 单');
+    await expect.poll(() => shown(page).locator('.mv-titlebar__title').textContent()).toBe('总订单数 62 单');
     await screenshot(page, 'wallet-orders');
     await expect.poll(async () => {
       await page.mouse.wheel(0, 4000);

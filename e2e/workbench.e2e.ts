@@ -6,7 +6,7 @@ useBrowser();
 describe('workbench', () => {
   it('should show the demo shop\'s day and open an order badge and come back', async () => {
     const page = await signedIn('13800138000');
-    await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('1268.50');
+    await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('172.21');
     await expect.poll(() => shown(page).textContent()).toContain('林掌柜');
     await screenshot(page, 'workbench');
     await shown(page).locator('.wb-orders__cell', { hasText: '待发货' }).click();
@@ -14,7 +14,7 @@ describe('workbench', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/order/list?from=1');
     await page.goBack();
     await waitForRoute(page, 'pages/index/index');
-    await expect.poll(() => shown(page).textContent()).toContain('1268.50');
+    await expect.poll(() => shown(page).textContent()).toContain('172.21');
     await page.context().close();
   });
 
