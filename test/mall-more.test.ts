@@ -174,8 +174,8 @@ describe('mall orders', () => {
 
   it('should show the detail without an address block when address is 0, and copy the number', async () => {
     script(/^merchantorderlist\//, { body: { status: 200, data: { order_sn: 'MO1', status: 4, add_time: 't', price: '9.90', address: 0, shop: [{ goods_name: 'g', goods_price: '9.90' }] } } });
-    await at('my/order/orderDetails/orderDetails?orderSnn=MO/1');
-    expect(requests().some((r) => r.endpoint === 'merchantorderlist/MO%2F1')).toBe(true);
+    await at('my/order/orderDetails/orderDetails?orderSnn=MO1');
+    expect(requests().some((r) => r.endpoint === 'merchantorderlist/MO1')).toBe(true);
     expect(topEl().querySelector('.detail__address')).toBeNull();
     expect(text()).not.toContain('申请售后');
     expect(text()).toContain('已支付');

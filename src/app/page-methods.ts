@@ -6,6 +6,7 @@ import { showModal, showToast } from '@/platform/ui';
 import { chooseImage, type ChooseResult } from '@/platform/media';
 import { getCurrentPages } from '@/platform/frame';
 import { getSystemInfo as systemInfo, type SystemInfo } from '@/platform/device';
+import { sanitizeFitted } from './sanitize';
 
 export { request_api, oneimguplodo, uploadFileResall } from './request';
 
@@ -52,16 +53,9 @@ export function getSystemInfo(): Promise<SystemInfo> {
   return systemInfo();
 }
 
-const FIT = 'display:block;max-width:100%;height:auto;';
-
-/** every picture a block at most as wide as its container */
+/** server HTML sanitised, every picture a block at most as wide as its container: set by the sanitiser, not after it */
 export function imgTagAddStyle(html: string): string {
-  if (typeof html !== 'string') return '';
-  return html.replace(/<img\b[^>]*>/gi, (tag) => {
-    let t = /\sstyle\s*=/i.test(tag) ? tag : tag.slice(0, 4) + ' style=""' + tag.slice(4);
-    t = t.replace(/(\sstyle\s*=\s*)(["'])/i, `$1$2${FIT}`);
-    return t;
-  });
+  return typeof html === 'string' ? sanitizeFitted(html) : '';
 }
 
 /** the file base address: stored paths are shown behind it */

@@ -2,6 +2,7 @@
 import { config } from './config';
 import { request, uploadFile, uploadFiles, type HttpAnswer, type UploadEntry } from '@/platform/http';
 import { showToast } from '@/platform/ui';
+import { climbsOut, PathSegmentError } from './path';
 
 export type { HttpAnswer, UploadEntry };
 
@@ -31,6 +32,8 @@ export function request_api<T = unknown>(
   data: unknown = null,
   header: Record<string, string> | null = null,
 ): Promise<Answer<T>> {
+  // an endpoint built by hand is checked too: a ".." would send the AuthHeader to another endpoint
+  if (climbsOut(endpoint)) return Promise.reject(new PathSegmentError());
   return request({ url: endpointUrl(endpoint), method: method(m), data, header }) as Promise<Answer<T>>;
 }
 
@@ -38,6 +41,7 @@ type Callback = (answer: Answer) => void;
 type Failure = (answer: Answer | Error) => void;
 
 function callbackRequest(m: 'GET' | 'POST', endpoint: string, data: unknown, onSuccess?: Callback, onFailure?: Failure): void {
+  if (climbsOut(endpoint)) return onFailure?.(new PathSegmentError());
   request({ url: endpointUrl(endpoint), method: m, data, header: { 'Content-Type': 'application/json' } }).then(
     (res) => {
       const body = res.data as ApiReply | undefined;

@@ -32,3 +32,15 @@ export function num(v: unknown, fallback = 0): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
 }
+
+/** a colour from the server as `#rgb`, `#rgba`, `#rrggbb` or `#rrggbbaa`, else the fallback: nothing else reaches CSS */
+export function hexColour(v: unknown, fallback: string): string {
+  const s = text(v).trim();
+  return /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(s) ? s : fallback;
+}
+
+/** one of the allowed CSS keywords, else the fallback */
+export function cssKeyword<T extends string>(v: unknown, allowed: readonly T[], fallback: T): T {
+  const s = text(v).trim();
+  return (allowed as readonly string[]).includes(s) ? (s as T) : fallback;
+}

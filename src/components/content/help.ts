@@ -18,12 +18,14 @@ export function useHelpList(kind: 1 | 2 | 3): Ref<HelpEntry[]> {
   return list;
 }
 
-/** the HTML `content` of one page of the endpoint, asked once the query is known */
-export function useHelpPage(endpoint: (query: Record<string, string>) => string): Ref<string> {
+/** the HTML `content` of one page of the endpoint, asked once the query is known; no endpoint, nothing asked */
+export function useHelpPage(endpoint: (query: Record<string, string>) => string | undefined): Ref<string> {
   const { isAlive } = usePageTimers();
   const html = ref('');
   onLoad(async (query) => {
-    const b = await ask(endpoint(query), { auth: false });
+    const path = endpoint(query);
+    if (path === undefined) return;
+    const b = await ask(path, { auth: false });
     if (b && isAlive()) html.value = text(recordOf(b.data).content);
   });
   return html;
