@@ -1,9 +1,11 @@
 // Journeys: the built app in headless Chromium at a phone's size, against the stand-in server.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 
 let browser: Browser;
+/** what the content policy refused while a journey ran: every journey runs under the app's policy */
+let refused: string[] = [];
 export const baseUrl = () => inject('baseUrl');
 
 export function useBrowser(): void {
@@ -15,6 +17,9 @@ export function useBrowser(): void {
   });
   afterEach(async () => {
     await fetch(baseUrl() + '/__stand-in/reset', { method: 'POST' });
+    const seen = refused;
+    refused = [];
+    expect(seen, 'content policy violations').toEqual([]);
   });
   afterAll(async () => {
     await browser?.close();
@@ -37,6 +42,9 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   }, storage);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
   await page.goto(baseUrl() + '/' + (opts.platform ? `?platform=${opts.platform}` : ''));
   return page;
 }

@@ -55,6 +55,26 @@ export function mediaKind(head: Uint8Array): string | undefined {
 
 const NOT_MEDIA = '只能上传图片或视频';
 
+/**
+ * The app's own files run only the app's own code. Pictures also come from other hosts (messenger
+ * avatars, pictures in server HTML) and from posters drawn on the phone (blob:); the one inline style
+ * allowed is the style attribute, which rich text and the controls set.
+ */
+export const APP_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "style-src-attr 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** a string goes as text, anything else as JSON */
@@ -125,7 +145,15 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     },
   });
   if (opts.distDir && existsSync(opts.distDir)) {
-    await server.register(fastifyStatic, { root: opts.distDir, prefix: '/', decorateReply: false });
+    await server.register(fastifyStatic, {
+      root: opts.distDir,
+      prefix: '/',
+      decorateReply: false,
+      setHeaders: (reply: FastifyReply) => {
+        reply.header('Content-Security-Policy', APP_POLICY);
+        reply.header('X-Content-Type-Options', 'nosniff');
+      },
+    });
   }
 
   /** the stored name of a picture or video, by its bytes (not its name or stated type) */

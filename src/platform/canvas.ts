@@ -289,3 +289,8 @@ export async function savePoster(desc: Poster, name: string, opts: ExportOptions
   await saveImageToPhotosAlbum(url, /\.\w{2,4}$/.test(name) ? name : name + ext);
   return url;
 }
+
+/** lets go of an exported poster's picture: an object URL holds it in memory until then */
+export function revokePoster(url: string): void {
+  if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+}

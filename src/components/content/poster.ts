@@ -5,6 +5,7 @@ import { exportPoster, type Poster } from '@/platform/canvas';
 import { saveImageToPhotosAlbum } from '@/platform/media';
 import { showToast } from '@/platform/ui';
 import { usePageTimers } from '@/composables/usePageTimers';
+import { usePosterUrls } from '@/composables/usePosterUrls';
 
 export interface PosterTexts {
   /** the loading indicator while it is drawn */
@@ -17,6 +18,7 @@ export interface PosterTexts {
 
 export function usePosterFile(texts: PosterTexts) {
   const { isAlive } = usePageTimers();
+  const own = usePosterUrls();
   /** the exported picture (a blob: address), empty until one is made */
   const file = ref('');
   let saving = false;
@@ -27,7 +29,7 @@ export function usePosterFile(texts: PosterTexts) {
     const mine = ++making;
     file.value = '';
     try {
-      const url = await withLoading(() => exportPoster(desc, { type: 'jpg', quality: 1 }), texts.drawing);
+      const url = own(await withLoading(() => exportPoster(desc, { type: 'jpg', quality: 1 }), texts.drawing));
       if (mine === making && isAlive()) file.value = url;
     } catch (e) {
       console.debug('[poster] not drawn', e);

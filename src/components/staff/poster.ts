@@ -5,9 +5,11 @@ import { withLoading } from '@/app/ask';
 import { exportPoster, type ExportOptions, type Poster } from '@/platform/canvas';
 import { saveImageToPhotosAlbum } from '@/platform/media';
 import { usePageTimers } from '@/composables/usePageTimers';
+import { usePosterUrls } from '@/composables/usePosterUrls';
 
 export function usePosterFile() {
   const { isAlive } = usePageTimers();
+  const own = usePosterUrls();
   /** the exported picture, once there is one */
   const url = ref('');
 
@@ -15,7 +17,7 @@ export function usePosterFile() {
     url.value = '';
     await withLoading(async () => {
       try {
-        const made = await exportPoster(await desc(), { quality: 1, ...opts });
+        const made = own(await exportPoster(await desc(), { quality: 1, ...opts }));
         if (isAlive()) url.value = made;
       } catch (e) {
         console.debug('[poster] not drawn', e);
