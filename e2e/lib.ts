@@ -6,6 +6,12 @@ import { mkdirSync } from 'node:fs';
 let browser: Browser;
 /** what the content policy refused while a journey ran: every journey runs under the app's policy */
 let refused: string[] = [];
+let expectedRefusals: RegExp | null = null;
+
+/** for a journey that feeds the app hostile HTML: the policy refusing what it carries is expected */
+export function allowRefusals(which: RegExp): void {
+  expectedRefusals = which;
+}
 export const baseUrl = () => inject('baseUrl');
 
 export function useBrowser(): void {
@@ -17,8 +23,9 @@ export function useBrowser(): void {
   });
   afterEach(async () => {
     await fetch(baseUrl() + '/__stand-in/reset', { method: 'POST' });
-    const seen = refused;
+    const seen = refused.filter((m) => !expectedRefusals?.test(m));
     refused = [];
+    expectedRefusals = null;
     expect(seen, 'content policy violations').toEqual([]);
   });
   afterAll(async () => {

@@ -1,32 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { setActivePinia, createPinia } from 'pinia';
-import { alerts, gettoken, imgTagAddStyle, restheader, unialert } from '@/app/page-methods';
+import { alerts, gettoken, restheader, unialert } from '@/app/page-methods';
 import { useStore } from '@/app/store';
 import { sanitizeHtml } from '@/app/sanitize';
 import { mount } from '@vue/test-utils';
 import RichText from '@/components/RichText.vue';
 import { toasts } from './harness';
 
-const FIT = 'display:block;max-width:100%;height:auto;';
-
-describe('imgTagAddStyle', () => {
-  it.each([
-    ['a tag without style', '<p>a</p><img src="x.png">', `<p>a</p><img style="${FIT}" src="x.png">`],
-    ['a tag in capitals', '<IMG SRC="x.png">', `<IMG style="${FIT}" SRC="x.png">`],
-    ['a style of its own kept behind', `<img style="border:1px" src="a">`, `<img style="${FIT}border:1px" src="a">`],
-    ['single quotes', `<img src='a' STYLE='width:10px'>`, `<img src='a' STYLE='${FIT}width:10px'>`],
-    ['each tag by itself', '<img src="a"><img style="x" src="b">', `<img style="${FIT}" src="a"><img style="${FIT}x" src="b">`],
-    ['no img tags', '<p style="color:red">text</p>', '<p style="color:red">text</p>'],
-  ])('should fit %s', (_n, html, out) => {
-    expect(imgTagAddStyle(html)).toBe(out);
-  });
-});
-
 describe('rich text', () => {
-  // whether scripts run is checked in the browser journey: this DOM does not parse like a browser's
-  it('should fit the pictures of server HTML and show nothing for a missing text', () => {
+  // what the sanitiser removes is checked in the browser journey: this DOM does not parse like a browser's
+  it('should show the text of server HTML and nothing for a missing text', () => {
     const w = mount(RichText, { props: { html: '<div>好货<img src="x.png"></div>' } });
-    expect(w.find('img').attributes('style')).toBe(FIT);
     expect(w.text()).toContain('好货');
     expect(sanitizeHtml(undefined)).toBe('');
     expect(sanitizeHtml(null)).toBe('');

@@ -6,7 +6,6 @@ import { showModal, showToast } from '@/platform/ui';
 import { chooseImage, type ChooseResult } from '@/platform/media';
 import { getCurrentPages } from '@/platform/frame';
 import { getSystemInfo as systemInfo, type SystemInfo } from '@/platform/device';
-import { sanitizeFitted } from './sanitize';
 
 export { request_api, oneimguplodo, uploadFileResall } from './request';
 
@@ -51,11 +50,6 @@ export function restheader(): AuthHeader | undefined {
 
 export function getSystemInfo(): Promise<SystemInfo> {
   return systemInfo();
-}
-
-/** server HTML sanitised, every picture a block at most as wide as its container: set by the sanitiser, not after it */
-export function imgTagAddStyle(html: string): string {
-  return typeof html === 'string' ? sanitizeFitted(html) : '';
 }
 
 /** the file base address: stored paths are shown behind it */

@@ -17,58 +17,37 @@ export function safeStyle(style: string): string {
   const probe = document.createElement('div').style;
   // the browser's own parser reads the text, so escapes and comments hide nothing
   probe.cssText = style;
-  const names = Array.from({ length: probe.length }, (_, i) => probe.item(i));
-  for (const name of names) {
-    if (LEAVES.test(name) || FETCHES.test(probe.getPropertyValue(name))) probe.removeProperty(name);
+  const kept: string[] = [];
+  for (let i = 0; i < probe.length; i++) {
+    const name = probe.item(i);
+    const value = probe.getPropertyValue(name);
+    // "initial" is what the rest of a shorthand reads as once a part of it went
+    if (LEAVES.test(name) || FETCHES.test(value) || value === 'initial') continue;
+    kept.push(`${name}: ${value}${probe.getPropertyPriority(name) ? ' !important' : ''};`);
   }
-  return probe.cssText;
+  return kept.join(' ');
 }
 
-const FIT_PICTURE = 'display:block;max-width:100%;height:auto;';
-
-let fitPictures = false;
-
-function cleanAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
+function cleanStyle(_node: Element, data: UponSanitizeAttributeHookEvent): void {
   if (data.attrName !== 'style') return;
-  const own = safeStyle(data.attrValue);
-  data.attrValue = fitPictures && node.nodeName === 'IMG' ? FIT_PICTURE + own : own;
+  data.attrValue = safeStyle(data.attrValue);
   if (!data.attrValue) data.keepAttr = false;
-}
-
-function fitPicture(node: Element): void {
-  // a picture without a style of its own gets one here; one with a style gets it in cleanAttribute
-  if (fitPictures && node.nodeName === 'IMG' && !node.hasAttribute('style')) node.setAttribute('style', FIT_PICTURE);
 }
 
 const CONFIG: Config = { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR };
 let hooked = false;
-
-function clean(html: unknown, fit: boolean): string {
-  if (html === null || html === undefined) return '';
-  // without a DOM to sanitise in, show the markup as text rather than run it
-  if (!DOMPurify.isSupported) return escapeHtml(String(html));
-  if (!hooked) {
-    DOMPurify.addHook('uponSanitizeAttribute', cleanAttribute);
-    DOMPurify.addHook('afterSanitizeAttributes', fitPicture);
-    hooked = true;
-  }
-  fitPictures = fit;
-  try {
-    return DOMPurify.sanitize(String(html), CONFIG);
-  } finally {
-    fitPictures = false;
-  }
-}
 
 /**
  * Server HTML made safe to show: no scripts, no event handlers, no javascript: links, no form controls,
  * no style sheets; style attributes keep only what stays inside the box and fetches nothing.
  */
 export function sanitizeHtml(html: unknown): string {
-  return clean(html, false);
-}
-
-/** the same, with every picture a block at most as wide as its container, set while sanitising */
-export function sanitizeFitted(html: unknown): string {
-  return clean(html, true);
+  if (html === null || html === undefined) return '';
+  // without a DOM to sanitise in, show the markup as text rather than run it
+  if (!DOMPurify.isSupported) return escapeHtml(String(html));
+  if (!hooked) {
+    DOMPurify.addHook('uponSanitizeAttribute', cleanStyle);
+    hooked = true;
+  }
+  return DOMPurify.sanitize(String(html), CONFIG);
 }
