@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { script, screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { feedsHostileHtml, screenshot, script, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -7,6 +7,7 @@ const tapTab = (page: Awaited<ReturnType<typeof signedIn>>, label: string) => pa
 
 describe('sales consoles', () => {
   it('should let the agent run the team and post a notice that the salesman then reads', async () => {
+    feedsHostileHtml();
     const agent = await signedIn('13800138003');
     await tapTab(agent, '我的');
     await waitForRoute(agent, 'pages/me/me');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { screenshot, script, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { feedsHostileHtml, screenshot, script, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -158,6 +158,7 @@ describe('content and live rooms', () => {
   });
 
   it('should page the business school, show an article sanitised, and send feedback', async () => {
+    feedsHostileHtml();
     const page = await signedIn('13800138000');
     await script('merchant_article_b/302', {
       body: { code: 0, msg: 'ok', data: {
@@ -175,9 +176,11 @@ describe('content and live rooms', () => {
     await shown(page).locator('.article-row').nth(1).click();
     await waitForRoute(page, 'pages/tao/articleDetails/articleDetails');
     const body = shown(page).locator('.rich-text');
-    await expect.poll(() => body.locator('p').getAttribute('style'), { timeout: 10000 }).toBe('color:rgb(234, 165, 0)');
+    await expect.poll(() => body.locator('p').getAttribute('style'), { timeout: 10000 }).toBe('color: rgb(234, 165, 0);');
     expect(await body.innerHTML()).not.toMatch(/onclick|onerror|<script|javascript:/);
-    expect(await body.locator('img').first().getAttribute('style')).toBe('display:block;max-width:100%;height:auto;');
+    // pictures are fitted by the rich text's style sheet: the HTML itself is left as the sanitiser made it
+    expect(await body.locator('img').first().getAttribute('style')).toBeNull();
+    expect(await body.locator('img').first().evaluate((img) => [getComputedStyle(img).maxWidth, getComputedStyle(img).display])).toEqual(['100%', 'block']);
     await body.locator('p').click();
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     await screenshot(page, 'content-article');

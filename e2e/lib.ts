@@ -6,12 +6,16 @@ import { mkdirSync } from 'node:fs';
 let browser: Browser;
 /** what the content policy refused while a journey ran: every journey runs under the app's policy */
 let refused: string[] = [];
-let expectedRefusals: RegExp | null = null;
+let hostile = false;
 
-/** for a journey that feeds the app hostile HTML: the policy refusing what it carries is expected */
-export function allowRefusals(which: RegExp): void {
-  expectedRefusals = which;
+/**
+ * For a journey that feeds the app hostile HTML: the sanitiser's own parsing meets the handlers and style
+ * sheets it then removes, and the policy refuses them there too.
+ */
+export function feedsHostileHtml(): void {
+  hostile = true;
 }
+const HOSTILE_PARSED = /inline event handler|Applying inline style/;
 export const baseUrl = () => inject('baseUrl');
 
 export function useBrowser(): void {
@@ -23,9 +27,9 @@ export function useBrowser(): void {
   });
   afterEach(async () => {
     await fetch(baseUrl() + '/__stand-in/reset', { method: 'POST' });
-    const seen = refused.filter((m) => !expectedRefusals?.test(m));
+    const seen = refused.filter((m) => !(hostile && HOSTILE_PARSED.test(m)));
     refused = [];
-    expectedRefusals = null;
+    hostile = false;
     expect(seen, 'content policy violations').toEqual([]);
   });
   afterAll(async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { open, screenshot, script, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { feedsHostileHtml, open, screenshot, script, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -87,6 +87,7 @@ describe('sourcing mall', () => {
   });
 
   it('should never run a description\'s script or event handler', async () => {
+    feedsHostileHtml();
     const page = await enterMall();
     await script('merchantt_listt', { body: { status: 200, data: {
       id: 1, goods_name: '测试', price: '1.00', stock: 1, goods_img: [],

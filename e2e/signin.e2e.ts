@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { allowRefusals, baseUrl, openApp, screenshot, script, shown, useBrowser, waitForRoute } from './lib';
+import { baseUrl, feedsHostileHtml, openApp, screenshot, script, shown, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
-// what the sanitiser meets while it parses hostile HTML (handlers, a style sheet), which the policy refuses as well
-const HOSTILE_PARSED = /inline event handler|Applying inline style/;
 // what server HTML tries, case by case; each case sits in its own section of one agreement
 const HOSTILE: [string, string][] = [
   ['handlers', '<p onclick="window.hacked=1" onmouseover="window.hacked=1">点</p><img src="x" onerror="window.hacked=1"><svg onload="window.hacked=1"></svg>'],
@@ -38,8 +36,7 @@ describe('sign-in', () => {
   });
 
   it('should show an agreement without running what its HTML carries, and go back with the back key', async () => {
-    // the sanitiser's own parsing of the picture's handler is refused by the policy too
-    allowRefusals(HOSTILE_PARSED);
+    feedsHostileHtml();
     await script('privacy_policy', {
       body: { code: 0, data: { content: '<h3>隐私政策</h3><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script><a id="bad" href="javascript:window.hacked=3">点我</a>' } },
     });
@@ -59,7 +56,7 @@ describe('sign-in', () => {
   });
 
   it('should show hostile agreement HTML without handlers, form controls or styles that leave the box', async () => {
-    allowRefusals(HOSTILE_PARSED);
+    feedsHostileHtml();
     const html = HOSTILE.map(([, h], i) => `<section data-case="${i}">${h}</section>`).join('') + '<img class="wide" src="/static/qidong.png" width="2000">';
     await script('privacy_policy', { body: { code: 0, data: { content: html } } });
     const page = await openApp();
@@ -99,6 +96,7 @@ describe('sign-in', () => {
     expect(seen.fits).toBe(true);
     expect(seen.hacked).toBeUndefined();
     expect(foreign).toEqual([]);
+    await screenshot(page, 'agreement-hostile');
     await page.context().close();
   });
 

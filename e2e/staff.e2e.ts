@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { open, screenshot, script, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { feedsHostileHtml, open, screenshot, script, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -116,6 +116,7 @@ describe('team prizes and payouts', () => {
 
 describe('shop staff and referrals', () => {
   it('should add a delivery person that is listed, export a real invitation poster, and show the rules without what could run', async () => {
+    feedsHostileHtml();
     const page = await signedIn();
     await open(page, '/pages/staff_manage/staff_manage');
     await waitForRoute(page, 'pages/staff_manage/staff_manage');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { open, route, screenshot, script, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { feedsHostileHtml, open, route, screenshot, script, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -65,6 +65,7 @@ describe('templates', () => {
   });
 
   it('should never run a script or event handler of a template\'s content', async () => {
+    feedsHostileHtml();
     await script('merchant_template_list/5', {
       body: { code: 0, data: { id: 5, title: 'x', content: '<p class="mark">好模板</p><img src="nowhere.png" onerror="window.__hit=1"><script>window.__hit=2</script>' } },
     });

@@ -57,8 +57,8 @@ const NOT_MEDIA = '只能上传图片或视频';
 
 /**
  * The app's own files run only the app's own code. Pictures also come from other hosts (messenger
- * avatars, pictures in server HTML) and from posters drawn on the phone (blob:); the one inline style
- * allowed is the style attribute, which rich text and the controls set.
+ * avatars, pictures in server HTML) and from posters drawn on the phone (blob:), which uploads read back;
+ * the one inline style allowed is the style attribute, which rich text and the controls set.
  */
 export const APP_POLICY = [
   "default-src 'self'",
@@ -68,7 +68,7 @@ export const APP_POLICY = [
   "img-src 'self' data: blob: https:",
   "media-src 'self' blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob: data:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

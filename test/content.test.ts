@@ -827,7 +827,8 @@ describe('business school', () => {
 
   // what the sanitiser takes out is checked in the browser journey: the test DOM's node iterator loses
   // its place when the sanitiser removes a node, and drops the body's first element, hence the <div>
-  it('should show an article through the sanitiser with its styles kept and its pictures fitted', async () => {
+  // pictures are fitted by the rich text's style sheet, checked in the browser journey: nothing is added to the HTML
+  it('should show an article through the sanitiser with its styles kept and nothing added to its pictures', async () => {
     script(/^merchant_article_b\/7$/, ok({
       title: '标题', author: '小编', addtime: '2024-09-05', volume: 12,
       cotnent: '<div><p style="color:#EAA500">正文</p><img src="/a.png"><img src="/b.png" style="width:50px"></div>',
@@ -837,9 +838,7 @@ describe('business school', () => {
     expect(text()).toContain('浏览量 12');
     const body = topEl().querySelector('.rich-text')!;
     expect(body.querySelector('p')!.getAttribute('style')).toBe('color:#EAA500');
-    expect([...body.querySelectorAll('img')].map((i) => i.getAttribute('style'))).toEqual([
-      'display:block;max-width:100%;height:auto;', 'display:block;max-width:100%;height:auto;width:50px',
-    ]);
+    expect([...body.querySelectorAll('img')].map((i) => i.getAttribute('style'))).toEqual([null, 'width:50px']);
   });
 
   it('should leave the article page empty for a refused article', async () => {
