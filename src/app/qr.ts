@@ -1,6 +1,6 @@
 // QR pictures: a QR endpoint answers with the picture itself, its address or data as the whole body.
 import { request_api } from './request';
-import { useStore } from './store';
+import { currentHeader } from './store';
 import { qrSource } from './records/agent';
 
 export interface QrOptions {
@@ -11,7 +11,7 @@ export interface QrOptions {
 /** the QR picture of an endpoint, or '' when none came or the body is not a plain address */
 export async function askQrCode(endpoint: string, opts: QrOptions = {}): Promise<string> {
   try {
-    const res = await request_api(endpoint, 'GET', null, opts.auth === false ? null : useStore().header);
+    const res = await request_api(endpoint, 'GET', null, opts.auth === false ? null : currentHeader());
     return qrSource(res.data);
   } catch (e) {
     console.debug('[qr] no answer', e);
