@@ -39,6 +39,8 @@ function iconFontApart(): Plugin {
 function pageLinks(): Plugin {
   const page = /\/src\/(pages1?\/.+)\.vue$/;
   const route = /['"`]\/?(pages1?\/[\w-]+(?:\/[\w-]+)*)/g;
+  // the agreements, opened from small print and seldom: not worth fetching ahead (with the HTML sanitiser)
+  const notWarmed = new Set(['pages/userAgreement/userAgreement', 'pages/protocol/protocol']);
   return {
     name: 'morvane:page-links',
     transform(code, id) {
@@ -46,7 +48,7 @@ function pageLinks(): Plugin {
       if (!own) return undefined;
       // the page's script is a module of its own by now: read the routes from the page's file
       const source = readFileSync(id, 'utf8');
-      const links = [...new Set([...source.matchAll(route)].map((m) => m[1]))].filter((r) => r !== own);
+      const links = [...new Set([...source.matchAll(route)].map((m) => m[1]))].filter((r) => r !== own && !notWarmed.has(r));
       return { code: `${code}\nexport const pageLinks = ${JSON.stringify(links)};`, map: null };
     },
   };

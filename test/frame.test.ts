@@ -390,5 +390,35 @@ describe('loading masks', () => {
     answer('late');
     await expect(work).resolves.toBe('late');
     expect(isLoading()).toBe(true);
+
+describe('the rest of the route table', () => {
+  const [first, ...rest] = [routes.find((r) => r.path === 'pages/index/index')!, ...routes.filter((r) => r.path !== 'pages/index/index')];
+
+  it('should be fetched once, at the first page outside the first routes, and tried again after a failed fetch', async () => {
+    let asked = 0;
+    let offline = true;
+    configureFrame({
+      routes: [first], tabBar, defaultWindow,
+      pages: { 'pages/index/index': page(probe('index')) },
+      more: () => {
+        asked++;
+        if (offline) return Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/route-table.js'));
+        return Promise.resolve({ routes: rest, pages: { 'pages/goods/list': page(probe('list')), 'pages/me/me': page(probe('me')) } });
+      },
+    });
+    await reLaunch('/pages/index/index');
+    expect(asked).toBe(0);
+    await expect(navigateTo('/pages/goods/list')).rejects.toThrow(TypeError);
+    expect(paths()).toEqual(['pages/index/index']);
+    offline = false;
+    await navigateTo('/pages/goods/list?id=3');
+    await switchTab('/pages/me/me');
+    await navigateTo('/pages/shop/shop');
+    await flush();
+    expect(asked).toBe(2);
+    expect(events).toContain('list load {"id":"3"}');
+    // a route of the table without a page file still opens as an empty page with its title
+    expect(paths()).toEqual(['pages/me/me', 'pages/shop/shop']);
+    await expect(navigateTo('/pages/nowhere/nowhere')).rejects.toThrow('not in the route table');
   });
 });

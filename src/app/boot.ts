@@ -2,8 +2,8 @@
 import { createApp, type App } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { configureFrame, currentPage, Frame, navigateTo, reLaunch } from '@/platform/frame';
-import { defaultWindow, entryPage, routes, tabBar } from './routes';
-import { pageLoaders } from './pages';
+import { defaultWindow, entryPage, firstRoutes, tabBar } from './first-routes';
+import { morePages, pageLoaders } from './pages';
 import { launch } from './launch';
 
 // pictures drawn for the title-bar glyphs of the app's icon fonts
@@ -29,7 +29,7 @@ export interface Booted {
 export function boot(el: Element | string, opts: { launch?: boolean } = {}): Booted {
   const pinia = createPinia();
   setActivePinia(pinia);
-  configureFrame({ routes, tabBar, defaultWindow, pages: pageLoaders, glyphIcons });
+  configureFrame({ routes: firstRoutes, more: morePages, tabBar, defaultWindow, pages: pageLoaders, glyphIcons });
   const app = createApp(Frame);
   app.use(pinia);
   // what a journey in the browser needs to open a page, or call a page's method, no tap leads to yet

@@ -1,30 +1,9 @@
-// The route table: every page of the app, with its title and window options. Data only.
-import type { RouteDef, TabBarDef, WindowDef } from '@/platform/frame/types';
+// The route table: every page of the app, with its title and window options. Data only; the start
+// carries only first-routes.ts, and this table comes with the first page outside it.
+import type { RouteDef } from '@/platform/frame/types';
+import { loginRoute, startRoute, workbenchRoute } from './first-routes';
 
-export const defaultWindow: WindowDef = {
-  title: 'Morvane',
-  titleTextColor: 'black',
-  titleBarColor: '#F8F8F8',
-  background: '#F8F8F8',
-};
-
-export const entryPage = 'pages/start_up/start_up';
-
-export const tabBar: TabBarDef = {
-  height: 50,
-  color: '#999999',
-  selectedColor: '#EAA500',
-  background: '#F7F7F7',
-  borderColor: 'rgba(0, 0, 0, 0.4)',
-  list: [
-    { path: 'pages/index/index', text: '工作台', icon: 'static/shouye.png', selectedIcon: 'static/shouye1.png' },
-    { path: 'pages/money/money', text: '钱包', icon: 'static/qianbao.png', selectedIcon: 'static/qianbao1.png' },
-    { path: 'pages/fans/myFans', text: '用户运营', icon: 'static/yunying.png', selectedIcon: 'static/yunying1.png' },
-    // this tab's picture names are the other way round
-    { path: 'pages/tao/headlines/headlines', text: '头条', icon: 'static/toutiao1.png', selectedIcon: 'static/toutiao.png' },
-    { path: 'pages/me/me', text: '我的', icon: 'static/wode.png', selectedIcon: 'static/wode1.png' },
-  ],
-};
+export { defaultWindow, entryPage, tabBar } from './first-routes';
 
 /** keeps each route's path as its literal text, so page addresses can be checked against the table */
 function defineRoutes<P extends string>(table: (RouteDef & { path: P })[]): (RouteDef & { path: P })[] {
@@ -32,10 +11,10 @@ function defineRoutes<P extends string>(table: (RouteDef & { path: P })[]): (Rou
 }
 
 export const routes = defineRoutes([
-  {path: "pages/start_up/start_up", group: 1, backLeavesApp: true, customNavigation: true},
+  startRoute,
   {path: "pages/me/me", group: 1, title: "", titleBarColor: "#EAA500", titleTextColor: "white", tab: true, backLeavesApp: true, pullDownRefresh: true, background: "#EAA500", bounce: "vertical", noScrollBar: true, buttons: [{type: "glyph", glyph: "\ue60c", font: "/static/iconfont.ttf", fontSize: "28px", color: "#FFFFFF", background: "#FFFFFF", redDot: false}]},
   {path: "pages/msgs/msgs", group: 1, title: "消息通知", titleBarColor: "#EAA500", titleTextColor: "white", noScrollBar: true, buttons: [{type: "glyph", glyph: "\ue747", font: "/static/iconfont/iconfont.ttf", fontSize: "26px", color: "#FFFFFF", background: "transparent"}]},
-  {path: "pages/wxandophenlogin/wxandophenlogin", group: 1, title: "登录", titleBarColor: "#FFFFFF", noBackButton: true},
+  loginRoute,
   {path: "pages/userAgreement/userAgreement", group: 1, title: "用户注册协议"},
   {path: "pages/bangdingophen/bangdingophen", group: 1, title: "绑定手机号"},
   {path: "pages/bangdingophen/ios_register", group: 1, title: "绑定手机号"},
@@ -47,7 +26,7 @@ export const routes = defineRoutes([
   {path: "pages/address/addressManage", group: 1, title: ""},
   {path: "pages/del_user/del_user", group: 1, title: "注销账号"},
   {path: "pages/account_safe/account_safe", group: 1, title: "账号安全"},
-  {path: "pages/index/index", group: 2, title: "工作台", tab: true, backLeavesApp: true, pullDownRefresh: true, bounce: "vertical", noScrollBar: true, titleAlign: "left", buttons: [{type: "glyph", glyph: "\ue609", font: "/static/qiandao/qiandao.ttf", fontSize: "26px", color: "#303133", background: "transparent"}]},
+  workbenchRoute,
   {path: "pages/shop/shop", group: 2, title: "店铺", titleBarColor: "#EAA500", titleTextColor: "white"},
   {path: "pages/qrcode/qrcode", group: 2, title: "收款", titleBarColor: "#EAA500", titleTextColor: "white"},
   {path: "pages/msg/msg", group: 2, title: "掌柜积分", titleBarColor: "#EAA500", titleTextColor: "white", background: "#EAA500"},

@@ -3,7 +3,8 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import { record } from '../calls';
 import { parseUrl } from './url';
 import { clearOverlays, closeTopOverlay } from './overlays';
-import type { BackPressEvent, ButtonTapEvent, FrameOptions, Query, RouteDef } from './types';
+import { loadPullRefresh } from './pull-refresh';
+import type { BackPressEvent, ButtonTapEvent, FrameOptions, PageLoader, Query, RouteDef } from './types';
 
 type Fn<A = void, R = unknown> = (arg: A) => R;
 
@@ -76,10 +77,31 @@ let nextId = 1;
 let epoch = 0;
 const listeners = new Set<() => void>();
 
+/** the page loaders of the rest of the table, once it is fetched */
+let morePages: Record<string, PageLoader> = {};
+let moreLoading: Promise<void> | null = null;
+
 export function configureFrame(options: FrameOptions): void {
   frame.options = options;
   frame.routeMap = new Map(options.routes.map((r) => [r.path, r]));
+  morePages = {};
+  moreLoading = null;
   resetFrame();
+}
+
+/** fetches the rest of the route table once; a fetch that failed (no network) is tried again on the next ask */
+function loadMore(): Promise<void> {
+  const options = frame.options;
+  if (!options?.more) return Promise.resolve();
+  const loading: Promise<void> = moreLoading ??= options.more().then((more) => {
+    if (frame.options !== options) return;
+    for (const r of more.routes) if (!frame.routeMap.has(r.path)) frame.routeMap.set(r.path, r);
+    morePages = more.pages;
+  }, (e: unknown) => {
+    if (moreLoading === loading) moreLoading = null;
+    throw e;
+  });
+  return loading;
 }
 
 /** closes every page without running its hooks; for a fresh start and for tests */
@@ -119,9 +141,10 @@ export function getCurrentPages(): PageEntry[] {
   return [...frame.stack];
 }
 
-function resolveRoute(url: string): { route: RouteDef; path: string; query: Query } {
+async function resolveRoute(url: string): Promise<{ route: RouteDef; path: string; query: Query }> {
   if (typeof url !== 'string' || !url) throw new Error('navigation needs a page address');
   const { path, query } = parseUrl(url);
+  if (!frame.routeMap.has(path)) await loadMore();
   const route = frame.routeMap.get(path);
   if (!route) throw new Error(`page "${path}" is not in the route table`);
   return { route, path, query };
@@ -140,7 +163,9 @@ export class PageLoadError extends Error {
 
 /** the page file of a route; a route without one is an empty page */
 export async function loadComponent(path: string): Promise<Component> {
-  const loader = frame.options?.pages[path];
+  if (!frame.options) return EmptyPage;
+  if (!frame.options.pages[path]) await loadMore();
+  const loader = frame.options.pages[path] ?? morePages[path];
   if (!loader) return EmptyPage;
   let mod: ({ default?: Component; pageLinks?: unknown } & Component) | null;
   try {
@@ -157,9 +182,10 @@ export async function loadComponent(path: string): Promise<Component> {
 class Superseded extends Error {}
 
 async function createEntry(url: string): Promise<PageEntry> {
-  const { route, path, query } = resolveRoute(url);
+  const { route, path, query } = await resolveRoute(url);
   const started = epoch;
-  const component = await loadComponent(path);
+  // the pull-down piece comes with the first page that can be pulled, beside its file
+  const [component] = await Promise.all([loadComponent(path), route.pullDownRefresh ? loadPullRefresh() : null]);
   if (started !== epoch) throw new Superseded('the app was started over');
   let markReady!: () => void;
   const ready = new Promise<void>((r) => (markReady = r));
@@ -238,16 +264,21 @@ const warmed = new Set<string>();
  * load, so that opening one of them only has to draw it.
  */
 function warmLinks(entry: PageEntry | undefined): void {
-  const pages = frame.options?.pages;
-  if (!entry || !pages || typeof requestIdleCallback !== 'function') return;
-  const tabs = entry.route.tab ? frame.options!.tabBar.list.map((t) => t.path) : [];
-  const paths = [...tabs, ...(linksOf.get(entry.component) ?? [])].filter((p) => pages[p] && !warmed.has(p));
+  const options = frame.options;
+  if (!entry || !options || typeof requestIdleCallback !== 'function') return;
+  const tabs = entry.route.tab ? options.tabBar.list.map((t) => t.path) : [];
+  const paths = [...tabs, ...(linksOf.get(entry.component) ?? [])].filter((p) => !warmed.has(p));
   if (!paths.length) return;
   requestIdleCallback(() => {
-    for (const p of paths) {
-      warmed.add(p);
-      pages[p]!().catch(() => warmed.delete(p));
-    }
+    const known = paths.every((p) => options.pages[p]) ? Promise.resolve() : loadMore();
+    known.then(() => {
+      for (const p of paths) {
+        const loader = options.pages[p] ?? morePages[p];
+        if (!loader || warmed.has(p)) continue;
+        warmed.add(p);
+        loader().catch(() => warmed.delete(p));
+      }
+    }, () => undefined);
   });
 }
 
@@ -269,7 +300,7 @@ function setStack(stack: PageEntry[]): void {
 
 async function navigateToNow(url: string): Promise<void> {
   record('frame', 'navigateTo', url);
-  const { route } = resolveRoute(url);
+  const { route } = await resolveRoute(url);
   if (route.tab) throw new Error(`"${route.path}" is a tab page: switch to it with switchTab`);
   const entry = await createEntry(url);
   hide(currentPage());
@@ -279,7 +310,7 @@ async function navigateToNow(url: string): Promise<void> {
 
 async function redirectToNow(url: string): Promise<void> {
   record('frame', 'redirectTo', url);
-  const { route } = resolveRoute(url);
+  const { route } = await resolveRoute(url);
   if (route.tab) throw new Error(`"${route.path}" is a tab page: switch to it with switchTab`);
   const entry = await createEntry(url);
   const top = currentPage();
@@ -301,7 +332,7 @@ async function reLaunchNow(url: string): Promise<void> {
 
 async function switchTabNow(url: string): Promise<void> {
   record('frame', 'switchTab', url);
-  const { route } = resolveRoute(url);
+  const { route } = await resolveRoute(url);
   if (!route.tab) throw new Error(`"${route.path}" is not a tab page`);
   const top = currentPage();
   const existing = frame.tabs.get(route.path);

@@ -86,6 +86,11 @@ export interface FrameOptions {
   defaultWindow: WindowDef;
   /** page file loaders by route path; a route without one opens an empty page */
   pages: Record<string, PageLoader>;
+  /**
+   * the rest of the route table and its page loaders, fetched the first time a route outside `routes` is
+   * asked for (or warmed), so that the first screen does not carry it; `pages` wins over its loaders
+   */
+  more?: () => Promise<{ routes: RouteDef[]; pages: Record<string, PageLoader> }>;
   /** glyph of a title-bar button → picture drawn for it, by "font|glyph" */
   glyphIcons?: Record<string, string>;
 }
