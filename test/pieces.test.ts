@@ -8,6 +8,8 @@ import { useCountdown } from '@/composables/useCountdown';
 import { useReload } from '@/composables/useReload';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { formatDate } from '@/app/dates';
+import { setSliceSchedule, useSlices } from '@/composables/useSlices';
+import { effectScope, nextTick, ref } from 'vue';
 import { firstFailure, isMobile, isMobile34578, parseRecord } from '@/app/checks';
 import { go, pageUrl } from '@/app/nav';
 import { pageLoaders } from '@/app/pages';
@@ -93,6 +95,52 @@ describe('paged list', () => {
     await list.more();
     expect(seen).toEqual([1, 2, 2]);
     expect(list.items.value).toHaveLength(12);
+  });
+});
+
+describe('long lists', () => {
+  const frames: (() => void)[] = [];
+  const nextFrame = async () => {
+    frames.shift()?.();
+    await nextTick();
+  };
+  beforeEach(() => {
+    frames.length = 0;
+    setSliceSchedule((fn) => {
+      frames.push(fn);
+      return () => frames.splice(frames.indexOf(fn), 1);
+    });
+  });
+  afterEach(() => setSliceSchedule(null));
+
+  it('should draw a screenful first, the rest a slice a frame, and keep what is drawn when answered again', async () => {
+    const scope = effectScope();
+    const list = ref<number[]>([]);
+    const drawn = scope.run(() => useSlices(list, { first: 20, step: 50 }))!;
+    list.value = Array.from({ length: 310 }, (_, i) => i);
+    await nextTick();
+    expect(drawn.value).toHaveLength(20);
+    const lengths: number[] = [];
+    while (frames.length) {
+      await nextFrame();
+      lengths.push(drawn.value.length);
+    }
+    expect(lengths).toEqual([70, 120, 170, 220, 270, 310]);
+    // an edit answers the list again: its rows stay drawn, no jump back to the first screenful
+    list.value = list.value.filter((n) => n !== 5);
+    await nextTick();
+    expect(drawn.value).toEqual(list.value);
+    expect(frames).toHaveLength(0);
+    scope.stop();
+  });
+
+  it('should stop drawing slices once its page has gone', async () => {
+    const scope = effectScope();
+    const list = ref(Array.from({ length: 100 }, (_, i) => i));
+    const drawn = scope.run(() => useSlices(list))!;
+    expect(drawn.value).toHaveLength(20);
+    scope.stop();
+    expect(frames).toHaveLength(0);
   });
 });
 

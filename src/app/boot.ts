@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { configureFrame, currentPage, Frame, navigateTo, reLaunch } from '@/platform/frame';
 import { defaultWindow, entryPage, firstRoutes, tabBar } from './first-routes';
 import { morePages, pageLoaders } from './pages';
-import { launch } from './launch';
+import { launch, prepareLaunch } from './launch';
 
 // pictures drawn for the title-bar glyphs of the app's icon fonts
 export const glyphIcons: Record<string, string> = {
@@ -40,6 +40,7 @@ export function boot(el: Element | string, opts: { launch?: boolean } = {}): Boo
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => console.debug(document.hidden ? 'App Hide' : 'App Show'));
   }
+  if (opts.launch !== false) prepareLaunch();
   const started = reLaunch('/' + entryPage)
     .then(afterPaint)
     .then(() => {

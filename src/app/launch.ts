@@ -2,7 +2,7 @@
 import { useStore } from './store';
 import { getStorage, getStorageSync } from '@/platform/storage';
 import { checkUpdate } from '@/platform/device';
-import { reLaunch, switchTab } from '@/platform/frame';
+import { preloadPage, reLaunch, switchTab } from '@/platform/frame';
 
 import type { RoutePath } from './routes';
 
@@ -16,6 +16,11 @@ export function readClerk(): Promise<number | undefined> {
     (v) => (v === undefined || v === null || v === '' as unknown ? undefined : Number(v)),
     () => undefined,
   );
+}
+
+/** before the start page: a stored token means the workbench comes next, so its file is fetched beside it */
+export function prepareLaunch(): void {
+  if (getStorageSync('token')) preloadPage(WORKBENCH_PAGE);
 }
 
 export async function launch(): Promise<void> {

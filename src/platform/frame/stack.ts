@@ -179,6 +179,12 @@ export async function loadComponent(path: string): Promise<Component> {
   return component;
 }
 
+/** fetches a page's file, and the pull-down piece if it can be pulled, ahead of its opening */
+export function preloadPage(path: string): void {
+  const pulled = frame.routeMap.get(path)?.pullDownRefresh;
+  Promise.all([loadComponent(path), pulled ? loadPullRefresh() : null]).catch(() => undefined);
+}
+
 class Superseded extends Error {}
 
 async function createEntry(url: string): Promise<PageEntry> {
