@@ -9,7 +9,6 @@ import { useReload } from '@/composables/useReload';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { formatDate } from '@/app/dates';
 import { setSliceSchedule, useSlices } from '@/composables/useSlices';
-import { effectScope, nextTick, ref } from 'vue';
 import { firstFailure, isMobile, isMobile34578, parseRecord } from '@/app/checks';
 import { go, pageUrl } from '@/app/nav';
 import { pageLoaders } from '@/app/pages';
@@ -19,7 +18,7 @@ import { navigateBack } from '@/platform/frame';
 import { guardVerdict, NOT_SHOPKEEPER } from '@/app/records';
 import { routes } from '@/app/routes';
 import { PAGE_KEY, parseUrl } from '@/platform/frame';
-import { defineComponent } from 'vue';
+import { defineComponent, effectScope, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 
 /** a promise the test settles by hand */
