@@ -54,6 +54,39 @@ function pageLinks(): Plugin {
   };
 }
 
+/**
+ * Writes the files of the workbench page beyond the entry's own into src/app/workbench-files.ts: a signed-in
+ * start fetches them beside the start page without running them, so that the start page is still drawn first.
+ */
+function workbenchFiles(): Plugin {
+  return {
+    name: 'morvane:workbench-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const entry = [...chunks.values()].find((c) => c.isEntry);
+      const page = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'));
+      if (!entry || !page) return;
+      const files = (from: string, seen: Set<string>): void => {
+        const chunk = chunks.get(from);
+        if (!chunk || seen.has(from)) return;
+        seen.add(from);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css);
+        for (const next of chunk.imports) files(next, seen);
+      };
+      const started = new Set<string>();
+      files(entry.fileName, started);
+      const all = new Set<string>();
+      files(page.fileName, all);
+      const list = [...all].filter((f) => !started.has(f)).map((f) => '/' + f);
+      const holder = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/src/app/workbench-files.ts'));
+      const code = holder?.code.replace(/(["'`])__WORKBENCH_FILES__\1/, JSON.stringify(list));
+      if (!holder || code === holder.code) this.error('no chunk names __WORKBENCH_FILES__: see src/app/workbench-files.ts');
+      holder.code = code!;
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
   plugins: [
@@ -61,6 +94,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     pageLinks(),
+    workbenchFiles(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -10,6 +10,7 @@ import type { Scripted } from '../server/api';
 import { signIn } from '../server/state';
 import { config } from '@/app/config';
 import { boot } from '@/app/boot';
+import { loadPullRefresh } from '@/platform/frame/pull-refresh';
 // the app fetches its table of pages while idle; here it is ready before the first test taps
 import '@/app/page-files';
 import { entryPage, routes } from '@/app/routes';
@@ -119,6 +120,9 @@ export async function startApp(opts: StartOptions = {}): Promise<void> {
   setPlatform(opts.platform ?? 'android');
   host = document.createElement('div');
   document.body.appendChild(host);
+  // the chunks the frame fetches on its own (the rest of the route table, the pull-down piece) are in memory
+  // before the start, as the browser would have them by the first tap
+  await Promise.all([import('@/app/route-table'), loadPullRefresh()]);
   const booted = boot(host, { launch: opts.launch !== false });
   app = booted.app;
   await booted.started;

@@ -18,9 +18,12 @@ export function readClerk(): Promise<number | undefined> {
   );
 }
 
-/** before the start page: a stored token means the workbench comes next, so its file is fetched beside it */
+/** before the start page: a stored token means the workbench comes next, so its files are fetched beside it */
 export function prepareLaunch(): void {
-  if (getStorageSync('token')) preloadPage(WORKBENCH_PAGE);
+  if (!getStorageSync('token')) return;
+  import('./workbench-files').then(({ workbenchFiles: files }) => {
+    preloadPage(WORKBENCH_PAGE, Array.isArray(files) ? files as string[] : undefined);
+  }, () => undefined);
 }
 
 export async function launch(): Promise<void> {

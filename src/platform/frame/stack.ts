@@ -179,10 +179,24 @@ export async function loadComponent(path: string): Promise<Component> {
   return component;
 }
 
-/** fetches a page's file, and the pull-down piece if it can be pulled, ahead of its opening */
-export function preloadPage(path: string): void {
+/**
+ * fetches a page's file, and the pull-down piece if it can be pulled, ahead of its opening. Given the
+ * build's list of the page's files, these are only fetched, not run, so the page on the screen is drawn first.
+ */
+export function preloadPage(path: string, files?: readonly string[]): void {
   const pulled = frame.routeMap.get(path)?.pullDownRefresh;
-  Promise.all([loadComponent(path), pulled ? loadPullRefresh() : null]).catch(() => undefined);
+  if (pulled) loadPullRefresh().catch(() => undefined);
+  if (!files || typeof document === 'undefined') {
+    loadComponent(path).catch(() => undefined);
+    return;
+  }
+  for (const file of files) {
+    const link = document.createElement('link');
+    link.href = file;
+    if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' });
+    else link.rel = 'modulepreload';
+    document.head.appendChild(link);
+  }
 }
 
 class Superseded extends Error {}
