@@ -5,7 +5,7 @@ import {
   Frame, backKey, configureFrame, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow,
   onUnload, reLaunch, redirectTo, resetFrame, setNavigationBarTitle, switchTab, startPullDownRefresh,
   onPullDownRefresh, stopPullDownRefresh, tapTitleButton, onNavigationBarButtonTap, currentPage,
-  onNavigationBarSearchInputConfirmed,
+  onNavigationBarSearchInputConfirmed, PageLoadError,
 } from '@/platform/frame';
 import { routes, tabBar, defaultWindow } from '@/app/routes';
 import { prePage } from '@/app/page-methods';
@@ -390,6 +390,8 @@ describe('loading masks', () => {
     answer('late');
     await expect(work).resolves.toBe('late');
     expect(isLoading()).toBe(true);
+  });
+});
 
 describe('the rest of the route table', () => {
   const [first, ...rest] = [routes.find((r) => r.path === 'pages/index/index')!, ...routes.filter((r) => r.path !== 'pages/index/index')];
@@ -408,7 +410,7 @@ describe('the rest of the route table', () => {
     });
     await reLaunch('/pages/index/index');
     expect(asked).toBe(0);
-    await expect(navigateTo('/pages/goods/list')).rejects.toThrow(TypeError);
+    await expect(navigateTo('/pages/goods/list')).rejects.toThrow(PageLoadError);
     expect(paths()).toEqual(['pages/index/index']);
     offline = false;
     await navigateTo('/pages/goods/list?id=3');

@@ -141,18 +141,6 @@ export function getCurrentPages(): PageEntry[] {
   return [...frame.stack];
 }
 
-async function resolveRoute(url: string): Promise<{ route: RouteDef; path: string; query: Query }> {
-  if (typeof url !== 'string' || !url) throw new Error('navigation needs a page address');
-  const { path, query } = parseUrl(url);
-  if (!frame.routeMap.has(path)) await loadMore();
-  const route = frame.routeMap.get(path);
-  if (!route) throw new Error(`page "${path}" is not in the route table`);
-  return { route, path, query };
-}
-
-/** the routes a page's source names, as the build lists them beside the page */
-const linksOf = new WeakMap<Component, string[]>();
-
 /** a page's code or its CSS could not be fetched, whatever the browser's words for it; the next open asks again */
 export class PageLoadError extends Error {
   constructor(readonly path: string, readonly cause: unknown) {
@@ -161,10 +149,29 @@ export class PageLoadError extends Error {
   }
 }
 
+/** what a page needs beyond its file: a failed fetch of it is one of the page's own */
+function pageNeeds(path: string, load: Promise<unknown>): Promise<unknown> {
+  return load.catch((e: unknown) => {
+    throw new PageLoadError(path, e);
+  });
+}
+
+async function resolveRoute(url: string): Promise<{ route: RouteDef; path: string; query: Query }> {
+  if (typeof url !== 'string' || !url) throw new Error('navigation needs a page address');
+  const { path, query } = parseUrl(url);
+  if (!frame.routeMap.has(path)) await pageNeeds(path, loadMore());
+  const route = frame.routeMap.get(path);
+  if (!route) throw new Error(`page "${path}" is not in the route table`);
+  return { route, path, query };
+}
+
+/** the routes a page's source names, as the build lists them beside the page */
+const linksOf = new WeakMap<Component, string[]>();
+
 /** the page file of a route; a route without one is an empty page */
 export async function loadComponent(path: string): Promise<Component> {
   if (!frame.options) return EmptyPage;
-  if (!frame.options.pages[path]) await loadMore();
+  if (!frame.options.pages[path]) await pageNeeds(path, loadMore());
   const loader = frame.options.pages[path] ?? morePages[path];
   if (!loader) return EmptyPage;
   let mod: ({ default?: Component; pageLinks?: unknown } & Component) | null;
@@ -205,7 +212,7 @@ async function createEntry(url: string): Promise<PageEntry> {
   const { route, path, query } = await resolveRoute(url);
   const started = epoch;
   // the pull-down piece comes with the first page that can be pulled, beside its file
-  const [component] = await Promise.all([loadComponent(path), route.pullDownRefresh ? loadPullRefresh() : null]);
+  const [component] = await Promise.all([loadComponent(path), route.pullDownRefresh ? pageNeeds(path, loadPullRefresh()) : null]);
   if (started !== epoch) throw new Superseded('the app was started over');
   let markReady!: () => void;
   const ready = new Promise<void>((r) => (markReady = r));
