@@ -2,6 +2,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
+import type { JourneyHook } from '../src/app/journey-hook';
 
 let browser: Browser;
 /** what the content policy refused while a journey ran: every journey runs under the app's policy */
@@ -100,12 +101,17 @@ export async function demoToken(account = '13800138000', pwd = '123456'): Promis
   return body.data;
 }
 
-/** opens a page the way a page would, for pages no tap leads to yet */
+/** opens a page the way a page would, for pages no tap leads to, through the app's journey hook */
 export async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<string, { navigateTo(u: string): Promise<void> }> } } }).__vue_app__;
-    return app._context.provides.frame.navigateTo(u);
-  }, url);
+  await page.evaluate((u) => (window.__morvane as JourneyHook).navigateTo(u), url);
+}
+
+/** calls a method the top page offers to the pages that open it, through the app's journey hook */
+export async function callTop(page: Page, method: string): Promise<void> {
+  await page.evaluate((m) => {
+    const top = (window.__morvane as JourneyHook).top();
+    if (top) (top[m] as () => void)();
+  }, method);
 }
 
 /** a phone on which a demo account has signed in, on its workbench */

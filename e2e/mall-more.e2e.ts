@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { open, screenshot, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { callTop, open, screenshot, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
 const SHELL = 'pages/index/amoySource/amoySource';
 const bar = (page: Page) => page.locator('.mv-native-view[data-view="mallTabBar"]');
-
-/** calls a method the top page offers to the pages that open it */
-function callTop(page: Page, method: string): Promise<void> {
-  return page.evaluate((m) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<string, { top(): Record<string, () => void> | null }> } } }).__vue_app__;
-    app._context.provides.frame.top()?.[m]();
-  }, method);
-}
 
 /** a tap on the mall bar's tab n (1–5) */
 async function tapTab(page: Page, n: number): Promise<void> {

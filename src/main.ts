@@ -1,8 +1,11 @@
 import 'vant/es/style/base.css';
 import './app/app.css';
 import { boot } from './app/boot';
+import type { JourneyHook } from './app/journey-hook';
+import { currentPage, navigateTo } from './platform/frame';
 import { bindBrowserBack } from './platform/frame/history';
 
 const { started } = boot('#app');
 bindBrowserBack();
+window.__morvane = { navigateTo, top: () => currentPage()?.exposed ?? null } satisfies JourneyHook;
 started.catch((e) => console.error('[start]', e));

@@ -2,9 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   advance, drag, find, openPage, requests, signInAs, stack, startApp, storage, store, text, useStandIn,
+  answerDialog, topEl,
 } from './harness';
 import { ask } from '@/app/ask';
 import { currentPage } from '@/platform/frame';
+import { showModal } from '@/platform/ui';
 
 useStandIn();
 
@@ -71,5 +73,28 @@ describe('dragging', () => {
     await openPage('/pages/me/me', '/pages/account_safe/account_safe');
     await drag(find('修改密码')!, dx, 0, { from: [...from] });
     expect(stack()).toEqual(left);
+  });
+});
+
+describe('answering a dialog', () => {
+  it('should tap the dialog\'s button, not the page\'s own of that name, and let each answer arrive', async () => {
+    signInAs('shopkeeper');
+    await openPage('/pages/me/me');
+    const pageTaps: string[] = [];
+    for (const label of ['确定', '取消']) {
+      const own = document.createElement('button');
+      own.textContent = label;
+      own.onclick = () => pageTaps.push(label);
+      topEl().prepend(own);
+    }
+    const answers: unknown[] = [];
+    void showModal({ content: '删除吗？' }).then((a) => answers.push(a));
+    await answerDialog('确定');
+    expect(answers).toEqual([{ confirm: true, cancel: false }]);
+    // the same dialog asks again once the first question has gone
+    void showModal({ content: '再删一个吗？' }).then((a) => answers.push(a));
+    await answerDialog('取消');
+    expect(answers.at(-1)).toEqual({ confirm: false, cancel: true });
+    expect(pageTaps).toEqual([]);
   });
 });

@@ -1,12 +1,13 @@
 // Page tests: the real frame with real pages, the stand-in server in-process, fake timers,
 // and helpers that look at the app as a user and the server see it: sign in as a demo account
-// (signInAs), open pages and wait for one to land (openPage, landed), tap, type, drag, and read
-// toasts, requests and device storage.
+// (signInAs, openAs), open pages and wait for one to land (openPage, landed), tap, type, drag, answer
+// a dialog, script the stand-in's answers (script, ok), and read toasts, requests and device storage.
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { nextTick, type App } from 'vue';
 import { closeDialog, closeToast } from 'vant';
 import { createStandIn, type StandIn } from '../server/app';
 import type { Scripted } from '../server/api';
+import { coded } from '../server/reply';
 import { signIn } from '../server/state';
 import { config } from '@/app/config';
 import { boot } from '@/app/boot';
@@ -191,6 +192,13 @@ export function signInAs(who: DemoRole | string = 'shopkeeper'): SignedIn {
   return signed;
 }
 
+/** signs the demo account in, then opens the pages in turn as openPage does; answers the sign-in */
+export async function openAs(who: DemoRole | string, ...urls: string[]): Promise<SignedIn> {
+  const signed = signInAs(who);
+  await openPage(...urls);
+  return signed;
+}
+
 /** what device storage holds under the key, read as JSON; undefined when nothing is stored */
 export function storage<T = unknown>(key: string): T | undefined {
   const raw = localStorage.getItem(key);
@@ -353,6 +361,14 @@ export function script(endpoint: string | RegExp, reply: Scripted): void {
   standIn.api.script(endpoint, reply);
 }
 
+/**
+ * a scripted answer in the code dialect, the body the stand-in's own endpoints give; code 0 unless the
+ * endpoint's success is another (some answer 1)
+ */
+export function ok(data?: unknown, msg = 'ok', code = 0): Scripted {
+  return { body: coded(code, msg, data) };
+}
+
 export { answerSheet, callsOf };
 
 /**
@@ -366,4 +382,27 @@ export async function until(cond: () => unknown, opts: { clock?: number } = {}):
     else await flush(2);
   }
   if (!cond()) throw new Error('the awaited state never came');
+}
+
+const isShown = (el: HTMLElement) => {
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === 'none') return false;
+  return true;
+};
+
+/**
+ * taps the button with this text on the dialog that shows (not a page's own button of the same name),
+ * once it has come up, and lets what the answer set off settle
+ */
+export async function answerDialog(label: string): Promise<void> {
+  const button = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+      .filter(isShown)
+      .map((d) => find(label, d))
+      .filter(Boolean)
+      .at(-1);
+  await until(button).catch(() => {
+    throw new Error(`no dialog shows "${label}" on ${currentPage()?.path}`);
+  });
+  await tap(button()!);
+  await settle();
 }

@@ -1,7 +1,7 @@
 // Creates the app: the store, the page frame on the route table, the entry page and the launch hook.
 import { createApp, type App } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { configureFrame, currentPage, Frame, navigateTo, reLaunch } from '@/platform/frame';
+import { configureFrame, Frame, reLaunch } from '@/platform/frame';
 import { defaultWindow, entryPage, firstRoutes, tabBar } from './first-routes';
 import { morePages, pageLoaders } from './pages';
 import { launch, prepareLaunch } from './launch';
@@ -32,8 +32,6 @@ export function boot(el: Element | string, opts: { launch?: boolean } = {}): Boo
   configureFrame({ routes: firstRoutes, more: morePages, tabBar, defaultWindow, pages: pageLoaders, glyphIcons });
   const app = createApp(Frame);
   app.use(pinia);
-  // what a journey in the browser needs to open a page, or call a page's method, no tap leads to yet
-  app.provide('frame', { navigateTo, top: () => currentPage()?.exposed ?? null });
   app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err);
   app.mount(el);
   console.debug('App Show');
