@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  advance, callsOf, field, find, landed, lastToast, openPage, requests, script, signInAs, stack, storage, tap, text, type,
+  advance, callsOf, field, find, landed, lastToast, requests, script, stack, storage, tap, text, type,
   useStandIn, secret,
+  openAs,
 } from './harness';
 import { lastSmsCode } from '../server/modules/me';
 
@@ -11,9 +12,7 @@ const PHONE = '13800138000';
 
 /** the demo shopkeeper, from the me tab into account safety */
 async function openAccountSafe(): Promise<string> {
-  const { token } = signInAs(PHONE);
-  await openPage('/pages/me/me', '/pages/account_safe/account_safe');
-  return token;
+  return (await openAs(PHONE, '/pages/me/me', '/pages/account_safe/account_safe')).token;
 }
 
 async function openChangePassword(): Promise<string> {

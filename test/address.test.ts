@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import {
-  advance, field, find, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn, secret,
+  advance, field, find, landed, lastToast, requests, script, stack, tap, text, topEl, type, useStandIn, secret,
+  openAs,
 } from './harness';
 import { addressesOf } from '../server/modules/address';
 import { pageLoaders } from '@/app/pages';
@@ -32,9 +33,7 @@ const EDITOR = 'pages/address/addressManage';
 
 /** the demo shopkeeper, on the me tab, then the pages given */
 async function open(...urls: string[]): Promise<string> {
-  const { token } = signInAs('shopkeeper');
-  await openPage('/pages/me/me', ...urls);
-  return token;
+  return (await openAs('shopkeeper', '/pages/me/me', ...urls)).token;
 }
 
 const rows = () => [...document.querySelectorAll<HTMLElement>(`.mv-page[data-route="${LIST}"] .address-row`)];

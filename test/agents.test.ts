@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
   text, topEl, type, useStandIn, secret,
+  answerDialog, ok, openAs,
 } from './harness';
 import { agentsData, DEMO_AGENT, QR_PICTURES } from '../server/modules/agents';
 import { conversionRate, progressWidth } from '@/app/records';
@@ -16,28 +17,14 @@ const MEMBERS = 'pages/agent_manage/agent_manage';
 const LEVELS = 'pages/staff_level/staff_level';
 const NOTICES = 'pages/notice_list/notice_list';
 
-const ok = (data?: unknown, code = 1, msg = 'ok') => ({ body: { code, msg, data } });
 const title = () => currentPage()?.title;
 const posted = (endpoint: string) => requests(endpoint).map((r) => r.body);
 const data = () => agentsData(standIn().state);
 const cell = (label: string) => [...topEl().querySelectorAll<HTMLElement>('.stat-cell')].find((c) => c.querySelector('.stat-cell__text')?.textContent === label)!;
 const fillWidth = () => topEl().querySelector<HTMLElement>('.prize-card__fill')!.style.width;
 
-/** the dialog's own button, not a page's button of the same name */
-async function answerDialog(label: '确定' | '取消'): Promise<void> {
-  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')!;
-  await tap(find(label, dialog)!);
-}
-
-async function asAgent(...urls: string[]) {
-  signInAs('agent');
-  return openPage(...urls.map((u) => '/' + u));
-}
-
-async function asSalesman(...urls: string[]) {
-  signInAs('salesman');
-  return openPage(...urls.map((u) => '/' + u));
-}
+const asAgent = (...urls: string[]) => openAs('agent', ...urls.map((u) => '/' + u));
+const asSalesman = (...urls: string[]) => openAs('salesman', ...urls.map((u) => '/' + u));
 
 describe('agent console', () => {
   it('should open from the me tab and fill every part from its four answers', async () => {
@@ -266,7 +253,7 @@ describe('team members', () => {
   });
 
   it('should wait for a choice when the member has no level among the options, and send once on a double tap', async () => {
-    script('agent_clerk_list/1', ok([{ id: 31, uid: 9, name: '新人', title: '实习生', tgrs: 0, cgkd: 0 }]));
+    script('agent_clerk_list/1', ok([{ id: 31, uid: 9, name: '新人', title: '实习生', tgrs: 0, cgkd: 0 }], 'ok', 1));
     await asAgent(`${MEMBERS}?status=1`);
     await levelOf('新人');
     expect(chosenLevel()).toBeUndefined();
@@ -367,7 +354,7 @@ describe('team levels', () => {
   });
 
   it('should change a level that came without sort, which the rows cannot type, and keep its stored place', async () => {
-    script('agent_clerk_update', { ...ok([{ id: 3, title: '高级业务员', commission: 20, team_reward: 3 }]), times: 1 });
+    script('agent_clerk_update', { ...ok([{ id: 3, title: '高级业务员', commission: 20, team_reward: 3 }], 'ok', 1), times: 1 });
     await asAgent(LEVELS);
     const commission = topEl().querySelectorAll<HTMLInputElement>('.level-row__input')[1];
     commission.value = '25';
@@ -380,7 +367,7 @@ describe('team levels', () => {
   });
 
   it('should let every level go when none was called 普通员工 at the load, whatever is typed since', async () => {
-    script('agent_clerk_update', ok([{ id: 7, title: '甲级', commission: 1, team_reward: 1, sort: 1 }]));
+    script('agent_clerk_update', ok([{ id: 7, title: '甲级', commission: 1, team_reward: 1, sort: 1 }], 'ok', 1));
     await asAgent(LEVELS);
     const input = topEl().querySelector<HTMLInputElement>('.level-row__input--title')!;
     input.value = '普通员工';
@@ -436,7 +423,7 @@ describe('closers and invited shops', () => {
       a: { nickname: '早', count: 1, commission: 88, commissio: 0, addtime: '2025-03-05 08:00:00' },
       b: { nickname: '晚', count: 2, commission: '176.00', commissio: '52.8', addtime: '2025-03-05 15:00:00' },
       9: { nickname: '中', count: 1, commission: 88, addtime: 1741150800 },
-    }));
+    }, 'ok', 1));
     await asAgent(`pages/tody_success_staff/tody_success_staff?data=${q(closersCell)}`);
     expect(title()).toBe('今日成单员工');
     const rows = [...topEl().querySelectorAll('.closer')].map((r) => r.textContent!.replace(/\s+/g, ''));
@@ -447,7 +434,7 @@ describe('closers and invited shops', () => {
     script('agent_clerk_list/7', ok([
       { name: '陈立', nickname: '旧店', status: 1, commission: '88', commissio: '0', addtime: '2025-03-01 10:00:00' },
       { name: '李晓峰', nickname: '新店', status: 0, commission: 128.5, commissio: 38.4, addtime: '2025-03-04 10:00:00' },
-    ]));
+    ], 'ok', 1));
     await asAgent(`pages/agent_store_list/agent_store_list?data=${q(shopsCell)}`);
     expect(title()).toBe('总开通数');
     const rows = [...topEl().querySelectorAll('.team-shop')].map((r) => r.textContent!.replace(/\s+/g, ' '));
@@ -491,7 +478,7 @@ describe('ranking', () => {
       { name: '一百', agent_price: '100', tgrs: 0, cgkd: 0 },
       { name: '十二', agent_price: 12 },
       { name: '一二三四五六七八九十十一', agent_price: 'abc' },
-    ]));
+    ], 'ok', 1));
     await startApp({ launch: false });
     vi.setSystemTime(new Date('2025-03-05T10:00:00+08:00'));
     await asAgent('pages/ranking_page/ranking_page?type=2');
@@ -602,7 +589,7 @@ describe('salesman console', () => {
     ['a task of nothing', { task: 0, wcd: 0 }, '立即领取', '0%'],
     ['a refused answer', null, '未解锁当前奖励', '10%'],
   ])('should show the prize %s', async (_n, prize, shown, width) => {
-    script('staff_prize_list', prize ? ok({ id: 1, prize_name: '车', img: '', ...prize }) : { body: { code: 0, msg: '本月暂无任务' } });
+    script('staff_prize_list', prize ? ok({ id: 1, prize_name: '车', img: '', ...prize }, 'ok', 1) : { body: { code: 0, msg: '本月暂无任务' } });
     await asSalesman(SALESMAN);
     expect(link()).toBe(shown);
     expect(fillWidth()).toBe(width);
@@ -654,7 +641,7 @@ describe('statistic detail and team reward', () => {
     script('staff_statistics_data_details/4', ok([
       { nickname: '旧', status: 1, commission: 88, addtime: '2025-03-01 10:00:00' },
       { nickname: '新', status: 1, commission: '128', addtime: '2025-03-04 10:00:00' },
-    ]));
+    ], 'ok', 1));
     await asSalesman(`pages/sales_data_detail/sales_data_detail?data=${q(total)}`);
     expect([...topEl().querySelectorAll('.shop-row__name')].map((e) => e.textContent)).toEqual(['新', '旧']);
     expect(text()).toContain('提成:+128.00');
@@ -671,7 +658,7 @@ describe('statistic detail and team reward', () => {
       { name: '甲', price: '12.1', addtime: '2025-03-01' },
       { name: '乙', price: 'abc' },
       { name: '丙', price: 3.2 },
-    ]));
+    ], 'ok', 1));
     await asSalesman('pages/team_reward/team_reward');
     expect(topEl().querySelector('.team-reward__total')!.textContent).toBe('15.30');
     expect(text()).toContain('+0.00');
@@ -689,7 +676,7 @@ describe('statistic detail and team reward', () => {
 describe('promotion article', () => {
   // what the sanitiser takes away is checked in the browser journey: happy-dom's DOM misleads DOMPurify
   it('should show the title, the time and the body with its pictures', async () => {
-    script('yg_nr_xq/2', ok({ id: 2, title: '话术', addtime: '2025-03-01', cotnent: '<p>先问生意</p><img src="/a.png">' }));
+    script('yg_nr_xq/2', ok({ id: 2, title: '话术', addtime: '2025-03-01', cotnent: '<p>先问生意</p><img src="/a.png">' }, 'ok', 1));
     await asSalesman('pages/swiper_detail/swiper_detail?id=2');
     const body = topEl().querySelector('.promo-article__body')!;
     expect(body.querySelector('img')).not.toBeNull();
@@ -789,7 +776,7 @@ describe('team notices', () => {
     ['the agent\'s empty board', 'agent', 1, '您还没有发布过员工通知'],
     ['a salesman\'s empty board', 'salesman', 2, '暂未发布通知'],
   ] as const)('should say so on %s', async (_n, who, t, said) => {
-    script(t === 1 ? 'clerknotice_list' : 'staff_notice_list', ok([]));
+    script(t === 1 ? 'clerknotice_list' : 'staff_notice_list', ok([], 'ok', 1));
     signInAs(who);
     await openPage(`/${NOTICES}?type=${t}`);
     expect(text()).toContain(said);

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  advance, drag, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, tap, text, toasts,
+  advance, drag, find, flush, landed, lastToast, openPage, requests, script, stack, startApp, tap, text, toasts,
   topEl, useStandIn,
+  ok, openAs, until,
 } from './harness';
 import { campaignsData } from '../server/modules/campaigns/data';
 import { decimals, periodLines } from '@/app/records';
@@ -17,13 +18,9 @@ const BOARD = 'pages/ranking/ranking';
 const DETAIL = 'pages/merchantdetails/merchantdetails';
 const ANALYSIS = 'pages1/ranking/ranking';
 
-const ok = (data?: unknown, msg = 'ok') => ({ body: { code: 0, msg, data } });
 const demoShop = () => campaignsData(standIn().state).shops[1];
 
-async function open(...urls: string[]) {
-  signInAs('shopkeeper');
-  return openPage(...urls.map((u) => '/' + u));
-}
+const open = (...urls: string[]) => openAs('shopkeeper', ...urls.map((u) => '/' + u));
 
 const all = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)];
 const texts = (sel: string) => all(sel).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
@@ -35,13 +32,6 @@ const words = (el: Element) => {
   for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent?.trim()) out.push(n.textContent.trim());
   return out.join(' ');
 };
-
-/** lets uploads, which read their files first, and the requests after them come through */
-async function until(cond: () => unknown): Promise<void> {
-  const deadline = performance.now() + 5000;
-  while (!cond() && performance.now() < deadline) await flush(2);
-  expect(cond()).toBeTruthy();
-}
 
 describe('lucky wheel', () => {
   const rows = () => all('.prize-row');

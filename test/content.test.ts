@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
   field, text, toasts, topEl, type, useStandIn,
+  answerDialog, ok, openAs, until,
 } from './harness';
 import { useFakeCanvas } from './poster-fake';
 import { contentData } from '../server/modules/content/data';
@@ -28,34 +29,12 @@ const FEEDBACK = 'pages/me/productdog/productdog';
 const CARD = 'pages/mybusinesscard/mybusinesscard';
 const EDIT = 'pages/businesscard/businesscard';
 
-const ok = (data?: unknown, msg = 'ok') => ({ body: { code: 0, msg, data } });
 const data = () => contentData(standIn().state);
 const all = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)];
 const texts = (sel: string) => all(sel).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
 
 /** the demo shopkeeper, on the me tab, with the pages given above it */
-async function open(...urls: string[]): Promise<void> {
-  signInAs('shopkeeper');
-  await openPage('/pages/me/me', ...urls);
-}
-
-/** answers the confirm dialog the page asked */
-async function answerDialog(label: '确定' | '取消'): Promise<void> {
-  let button: HTMLElement | undefined;
-  await vi.waitFor(() => {
-    button = find(label, document.querySelector('body > .van-dialog')!);
-    expect(button).toBeTruthy();
-  });
-  await tap(button!);
-  await advance(0);
-}
-
-/** lets uploads, which read their files first, and the requests after them come through */
-async function until(cond: () => unknown): Promise<void> {
-  const deadline = performance.now() + 5000;
-  while (!cond() && performance.now() < deadline) await flush(2);
-  expect(cond()).toBeTruthy();
-}
+const open = (...urls: string[]) => openAs('shopkeeper', '/pages/me/me', ...urls);
 
 /** each call of the chooser hands over the next round of files; nothing left is a cancel */
 function choose(...rounds: File[][]): void {

@@ -1,8 +1,9 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { defineComponent, h } from 'vue';
 import {
-  advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, store, tap, text,
+  advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, stack, store, tap, text,
   topEl, type, useStandIn, secret,
+  answerDialog, ok, openAs, until,
 } from './harness';
 import { goodsData, goodsOf, shopGoods } from '../server/modules/goods/data';
 import { config } from '@/app/config';
@@ -25,13 +26,10 @@ const PICKER = 'pages/relationshop/relationshop';
 
 /** the demo shopkeeper on the workbench's goods hub, then the pages given */
 async function open(...urls: string[]): Promise<string> {
-  const { token } = signInAs('shopkeeper');
-  await openPage('/pages/me/me', ...urls);
-  return token;
+  return (await openAs('shopkeeper', '/pages/me/me', ...urls)).token;
 }
 
 const demoGoods = () => shopGoods(standIn().state, 1);
-const ok = (data?: unknown, msg = 'ok') => ({ body: { code: 0, msg, data } });
 const once = (body: unknown, more: { delay?: number } = {}) => ({ body, times: 1, ...more });
 const titles = () => [...topEl().querySelectorAll('.goods-row__title')].map((e) => e.textContent);
 const tabTexts = () => [...topEl().querySelectorAll('.goods-list__tab')].map((e) => e.textContent);
@@ -44,15 +42,6 @@ async function fill(cls: string, value: string, at = 0): Promise<void> {
   await flush();
 }
 const confirmIn = (cls: string) => tap(dialogOf(cls).querySelector<HTMLElement>('.van-dialog__confirm')!);
-/** answers the confirm dialog the page asked */
-const confirmModal = () => tap(find('确定', document.querySelector('body > .van-dialog')!)!);
-
-/** lets uploads, which read their files first, and the requests after them come through */
-async function until(cond: () => unknown): Promise<void> {
-  const deadline = performance.now() + 5000;
-  while (!cond() && performance.now() < deadline) await flush(2);
-  expect(cond()).toBeTruthy();
-}
 
 /** the pictures a person picks, one file each */
 function pickPictures(...names: string[][]): void {
@@ -260,7 +249,7 @@ describe('goods list: one row', () => {
     await open(`/${LIST}?id=2`);
     await inRow('苏打气泡水480ml', '删除');
     expect(callsOf('ui', 'modal').at(-1)!.args[0]).toMatchObject({ title: '提示', content: '您确定要删除吗？删除后商品无法恢复' });
-    await confirmModal();
+    await answerDialog('确定');
     expect(lastToast()).toMatchObject({ title: '删除成功', icon: 'none' });
     await advance(300);
     expect(titles()).not.toContain('苏打气泡水480ml');
@@ -416,7 +405,7 @@ describe('goods categories', () => {
     pickPictures(['new-icon.png']);
     await tap(block.querySelector<HTMLElement>('.goods-cat__icon')!);
     expect(callsOf('ui', 'modal').at(-1)!.args[0]).toMatchObject({ content: '您确定要修改图片吗？' });
-    await confirmModal();
+    await answerDialog('确定');
     await until(() => requests('commodity_classification').length);
     const changed = requests('commodity_classification')[0].body as Record<string, unknown>;
     expect(changed).toMatchObject({ cat_id: 11, cat_name: '饮料酒水', img: expect.stringMatching(/^\/uploads\//), chart: '/static/demo/cat/drinks-ad.png' });
@@ -447,7 +436,7 @@ describe('goods categories', () => {
   it('should refuse to delete a category with sub-categories, keep one on a refusal and take one out on 3', async () => {
     await open(`/${CATS}`);
     await tap(topEl().querySelector<HTMLElement>('.goods-cat__bin')!);
-    await confirmModal();
+    await answerDialog('确定');
     expect(lastToast()).toMatchObject({ title: '删除失败!请先删除子分类后重试!', icon: 'none' });
     expect(requests('commodity_dell')).toHaveLength(0);
 
@@ -455,14 +444,14 @@ describe('goods categories', () => {
     // goods stand in it: the stand-in refuses
     sub()!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     await flush();
-    await confirmModal();
+    await answerDialog('确定');
     expect(lastToast()).toMatchObject({ title: '该分类下还有商品，不能删除', icon: 'none' });
     expect(sub()).toBeDefined();
 
     script('commodity_dell', once({ code: 3, msg: '删除成功' }));
     sub()!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     await flush();
-    await confirmModal();
+    await answerDialog('确定');
     expect(requests('commodity_dell').at(-1)!.body).toEqual({ cat_id: 111 });
     expect(lastToast()).toMatchObject({ title: '删除成功', icon: 'success' });
     expect(sub()).toBeUndefined();
@@ -532,7 +521,7 @@ describe('hot search words', () => {
   it('should delete a word after the confirm', async () => {
     await open(`/${HOT}`);
     await tap('薯片');
-    await confirmModal();
+    await answerDialog('确定');
     expect(requests('hotsearch_del')[0].body).toEqual({ id: 32 });
     expect(text()).not.toContain('薯片');
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   advance, answerSheet, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap, text, toasts,
   topEl, type as typeInto, useStandIn,
+  answerDialog,
 } from './harness';
 import { addressesOf } from '../server/modules/address';
 import { mallData, mallGoods } from '../server/modules/mall/data';
@@ -38,11 +39,6 @@ const posted = (endpoint: string) => requests(endpoint).map((r) => r.body);
 const names = () => [...topEl().querySelectorAll('.mall-goods__name')].map((e) => e.textContent);
 const prices = () => [...topEl().querySelectorAll('.mall-goods__price')].map((e) => e.textContent!.replace(/[￥¥]/g, ''));
 const goods = (...p: string[]) => p.map((price, i) => ({ id: i + 1, goods_name: `货品${i + 1}`, goods_img: '', price, sales: [5, 50, 20][i] }));
-
-async function answerDialog(label: '确定' | '取消'): Promise<void> {
-  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')!;
-  await tap(find(label, dialog)!);
-}
 
 describe('category goods and search', () => {
   const MENU = { 0: { cat_name: '甲', chart: '', child: [], goods: [goods('9.90', '100.00'), goods('20.00').map((g) => ({ ...g, id: 3, goods_name: '货品3', sales: 20 }))] }, catrotation: [] };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   advance, answerSheet, callsOf, find, landed, lastToast, openPage, requests, script, signInAs, stack, store, tap, text, toasts, topEl,
   type as typeInto, useStandIn,
+  openAs,
 } from './harness';
 import { mallData } from '../server/modules/mall/data';
 import { backKey, currentPage, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/frame';
@@ -20,8 +21,7 @@ const SEARCH = 'pages/index/amoySource/search/search';
 
 /** the demo shopkeeper enters the mall from the workbench's grid, and the home pane has loaded */
 async function openMall(): Promise<void> {
-  signInAs('shopkeeper');
-  await openPage('/pages/index/index');
+  await openAs('shopkeeper', '/pages/index/index');
   await tap(topEl().querySelector<HTMLElement>('[data-url="/pages/index/amoySource/amoySource"]')!);
   await landed(SHELL);
   await advance(100);
@@ -240,8 +240,7 @@ const WATER = {
 
 /** the shopkeeper on the workbench (which names the mall's shop), then a product page */
 async function openProduct(id: number, goods?: Record<string, unknown>): Promise<void> {
-  signInAs('shopkeeper');
-  await openPage('/pages/index/index');
+  await openAs('shopkeeper', '/pages/index/index');
   if (goods) script('merchantt_listt', { body: { status: 200, data: goods } });
   await navigateTo(`/${PRODUCT}?id=${id}`);
   await landed(PRODUCT);
@@ -495,8 +494,7 @@ const WATER_LINE = {
 
 /** order creation for these lines, opened over the workbench */
 async function openOrder(lines: Record<string, unknown>[] = [WATER_LINE]): Promise<void> {
-  signInAs('shopkeeper');
-  await openPage('/pages/index/index');
+  await openAs('shopkeeper', '/pages/index/index');
   await navigateTo(`/${ORDER}?data=${encodeURIComponent(JSON.stringify({ list: lines }))}`);
   await landed(ORDER);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance, answerSheet, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp,
   store, tap, text, toasts, topEl, type, useStandIn,
+  answerDialog, ok,
 } from './harness';
 import { couponsOf } from '../server/modules/marketing/data';
 import { wholeYuan } from '@/app/records';
@@ -16,21 +17,9 @@ const ADD = 'pages/fabucoupn/fabucoupn';
 const ISSUE = 'pages/couponlist/issuedlist/issuedlist';
 const DETAIL = 'pages/couponlist/coupondetails/coupondetails';
 
-const ok = (data?: unknown, msg = 'ok') => ({ body: { code: 0, msg, data } });
 const cardTitles = () => [...topEl().querySelectorAll('.hub-card__title')].map((e) => e.textContent);
 const badges = () => [...topEl().querySelectorAll('.hub-card__badge')].map((e) => e.textContent);
 const shopCoupons = () => couponsOf(standIn().state, 1);
-
-/** taps a button of the confirm dialog once it shows */
-async function answerDialog(label: string): Promise<void> {
-  let button: HTMLElement | undefined;
-  await vi.waitFor(() => {
-    button = find(label, document.querySelector('body > .van-dialog')!);
-    expect(button).toBeTruthy();
-  });
-  await tap(button!);
-  await advance(0);
-}
 
 /** the demo shopkeeper with the pages open; the store may be set up before the first page */
 async function open(urls: string[], opts: { platform?: Platform; before?: () => void } = {}): Promise<void> {

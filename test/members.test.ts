@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn,
+  ok, openAs,
 } from './harness';
 import { customersOf } from '../server/modules/members/data';
 import { browseSeconds, fanListCode, splitAddTime, timeText } from '@/app/records';
@@ -15,13 +16,9 @@ const MEMBER = 'pages1/childervipsum/childervipsum';
 const FANS = 'pages/fans/myFans';
 const FAN_LIST = 'pages/fans/childerfans/childerfans';
 
-const ok = (data?: unknown, msg = 'ok') => ({ body: { code: 0, msg, data } });
 const shop = () => customersOf(standIn().state, 1);
 
-async function open(...urls: string[]): Promise<void> {
-  signInAs('shopkeeper');
-  await openPage('/pages/me/me', ...urls);
-}
+const open = (...urls: string[]) => openAs('shopkeeper', '/pages/me/me', ...urls);
 
 /** sets an input inside an element */
 async function fillIn(root: Element, selector: string, value: string): Promise<void> {

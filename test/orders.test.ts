@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, topEl, toasts,
   type, useStandIn, secret,
+  ok, openAs,
 } from './harness';
 import { orderOf, ordersOf } from '../server/modules/orders';
 import { currentPage, navigateBack, tapTitleButton } from '@/platform/frame';
@@ -15,9 +16,7 @@ const TRACK = 'pages/order/viewlogistics/viewlogistics';
 
 /** the demo shopkeeper on the me tab, then the pages given */
 async function open(...urls: string[]): Promise<string> {
-  const { token } = signInAs('shopkeeper');
-  await openPage('/pages/me/me', ...urls);
-  return token;
+  return (await openAs('shopkeeper', '/pages/me/me', ...urls)).token;
 }
 
 const demo = (statuses: number[]) => ordersOf(standIn().state, 1, statuses);
@@ -29,7 +28,7 @@ const activeTab = () => topEl().querySelector('.van-tab--active')!.textContent;
 const press = (label: string) => tap(find(label, topEl())!);
 const buttons = (sel: string) => [...topEl().querySelectorAll(sel)].map((b) => b.textContent);
 const order = (o: Record<string, unknown>) => ({ merchant_shop_order: [{ goods_name: '矿泉水', price: '2.00', goods_num: 1, goods_price: '2.00' }], ...o });
-const answer = (data: unknown) => ({ body: { code: 0, msg: 'ok', data }, times: 1 });
+const answer = (data: unknown) => ({ ...ok(data), times: 1 });
 const none = { body: { code: 1, msg: '暂无订单' }, times: 1 };
 
 describe('order list: tabs', () => {

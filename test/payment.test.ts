@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   advance, answerSheet, landed, callsOf, find, flush, lastToast, openPage, requests, script, signInAs, tap, text, toasts, topEl,
   useStandIn, secret,
+  answerDialog, openAs,
 } from './harness';
 import { depositsOf } from '../server/modules/wallet';
 import { PAYMENT_PENDING, usePayment } from '@/app/payment';
@@ -15,20 +16,13 @@ const DEPOSIT = '/pages/credit/bond/bond';
 
 async function openDeposit(bond?: unknown) {
   if (bond !== undefined) script('personalcenter', { body: { code: 0, msg: 'ok', data: { type: 2, bond } } });
-  signInAs('shopkeeper');
-  return openPage('/pages/me/me', DEPOSIT);
+  return openAs('shopkeeper', '/pages/me/me', DEPOSIT);
 }
 
 const buttons = () => [...topEl().querySelectorAll('.bond-card__btn')].map((b) => b.textContent!.trim());
 const modals = () => callsOf('ui', 'modal').map((c) => c.args[0] as { title: string; content: string });
 const paymentCalls = () => callsOf('payment', 'requestPayment');
 const bondOnServer = () => standIn().state.accounts[0].profile.bond;
-
-/** a dialog's button, once the dialog has come up */
-async function answerDialog(label: '确定' | '取消') {
-  await vi.waitFor(() => expect(find(label)).toBeTruthy());
-  await tap(label);
-}
 
 /** taps the pay-in, confirms the dialog and lets the order string reach the payment sheet */
 async function payIn(button: string) {

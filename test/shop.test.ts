@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
   text, topEl, toasts, type, useStandIn,
-  until,
+  answerDialog, ok, until,
 } from './harness';
 import { useFakeCanvas } from './poster-fake';
 import { cashierCard, shopPoster } from '@/components/shop/posters';
@@ -24,7 +24,6 @@ const FORM = 'pages/dianpuxinxi/dianpuxinxi';
 const HUB = 'pages/shop/shopone';
 const HOST = config.apiBase;
 
-const ok = (data?: unknown, msg = 'ok') => ({ body: { code: 0, msg, data } });
 const once = (body: unknown, more: { delay?: number } = {}) => ({ body, times: 1, ...more });
 const all = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)];
 const one = (sel: string) => topEl().querySelector<HTMLElement>(sel)!;
@@ -33,12 +32,6 @@ const dialogButton = (label: string) => {
   const dialog = document.querySelector('body > .van-dialog');
   return dialog ? find(label, dialog) : undefined;
 };
-
-/** the confirm dialog's button with this text, once the dialog shows */
-async function answerDialog(label: string): Promise<void> {
-  await until(() => dialogButton(label));
-  await tap(dialogButton(label)!);
-}
 
 /** the pictures a person picks, one round per choice */
 function pickPictures(...rounds: string[][]): void {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, field, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp,
   tap, text, topEl, toasts, type, useStandIn,
+  answerDialog, ok, openAs, until,
 } from './harness';
 import { useFakeCanvas } from './poster-fake';
 import { staffData, STAFF_QR } from '../server/modules/staff';
@@ -39,40 +40,20 @@ const APPLY = 'pages/me/agent/agent';
 const DECLARE = 'pages/declaration/declaration';
 const PROGRESS = 'pages/declaration/schedule/schedule';
 
-const ok = (data?: unknown, code = 1, msg = 'ok') => ({ body: { code, msg, data } });
 const posted = (endpoint: string) => requests(endpoint).map((r) => r.body);
 const data = () => staffData(standIn().state);
 const all = (selector: string) => [...topEl().querySelectorAll<HTMLElement>(selector)];
 const texts = (selector: string) => all(selector).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
 const title = () => currentPage()?.title;
 
-function shownDialog(): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none');
-}
-
 /** the question the page asked last */
 const asked = () => (callsOf('ui', 'modal').at(-1)?.args[0] as { title?: string; content?: string } | undefined)?.content;
 
-async function answerDialog(label: '确定' | '取消'): Promise<void> {
-  await until(() => shownDialog());
-  await tap(find(label, shownDialog())!);
-}
-
-async function as(who: 'shopkeeper' | 'agent' | 'salesman', ...urls: string[]) {
-  signInAs(who);
-  return openPage(...urls.map((u) => '/' + u));
-}
+const as = (who: 'shopkeeper' | 'agent' | 'salesman', ...urls: string[]) => openAs(who, ...urls.map((u) => '/' + u));
 
 /** the pictures a person picks, one file each */
 function pickPictures(...names: string[]): void {
   setChooser(async (_accept, count) => names.slice(0, count).map((n) => new File([new Uint8Array([137, 80, 78, 71])], n, { type: 'image/png' })));
-}
-
-/** lets uploads, which read their files first, and the requests after them come through */
-async function until(cond: () => unknown): Promise<void> {
-  const deadline = performance.now() + 5000;
-  while (!cond() && performance.now() < deadline) await flush(2);
-  expect(cond()).toBeTruthy();
 }
 
 describe('shop staff', () => {
@@ -274,7 +255,7 @@ describe('team progress by month', () => {
   const widths = () => all('.speed-row .staff-bar__fill').map((e) => e.style.width);
 
   it('should ask the shown month without and a picked month with a leading zero', async () => {
-    script('agent_prize_list', ok({ img: '', prize_name: '电动车', task: 3, dywcl: [{ name: '甲', wcl: 5 }, { name: '乙', wcl: 1 }] }));
+    script('agent_prize_list', ok({ img: '', prize_name: '电动车', task: 3, dywcl: [{ name: '甲', wcl: 5 }, { name: '乙', wcl: 1 }] }, 'ok', 1));
     await startApp({ launch: false });
     vi.setSystemTime(new Date('2019-03-15T10:00:00+08:00'));
     await as('agent', SPEED);
@@ -288,7 +269,7 @@ describe('team progress by month', () => {
   });
 
   it('should show an empty bar for a task of nothing and drop the old month on a refusal', async () => {
-    script('agent_prize_list', { ...ok({ prize_name: '电动车', task: 0, dywcl: [{ name: '甲', wcl: 2 }] }), times: 1 });
+    script('agent_prize_list', { ...ok({ prize_name: '电动车', task: 0, dywcl: [{ name: '甲', wcl: 2 }] }, 'ok', 1), times: 1 });
     await as('agent', SPEED);
     expect(widths()).toEqual(['0%']);
     expect(text()).toContain('电动车');
@@ -308,7 +289,7 @@ describe('team progress by month', () => {
 
 describe('past tasks', () => {
   it('should show progress with two decimals, 0.00 for no task, and the empty text', async () => {
-    script('staff_speed_reward', { ...ok([{ addtime: '2024-02', task: 3, yj: 2 }, { addtime: '2024-01', task: 0, yj: 1 }]), times: 1 });
+    script('staff_speed_reward', { ...ok([{ addtime: '2024-02', task: 3, yj: 2 }, { addtime: '2024-01', task: 0, yj: 1 }], 'ok', 1), times: 1 });
     await as('salesman', PAST);
     expect(texts('.past-task__line')).toEqual(['任务完成进度：66.67%', '任务完成进度：0.00%']);
     expect(all('.past-task .staff-bar__fill').map((e) => e.style.width)).toEqual(['66.67%', '0.00%']);
@@ -452,7 +433,7 @@ describe('claim records', () => {
   ] as const)('should list type %s from its own endpoint', async (kind, who, endpoint) => {
     script(endpoint, ok([
       { addtime: 'a', status: 1, prize_name: '甲' }, { addtime: 'b', status: 2 }, { addtime: 'c', status: '3' }, { addtime: 'd', status: 5 },
-    ]));
+    ], 'ok', 1));
     await as(who, `${RECORDS}?type=${kind}`);
     expect(texts('.claim-card__top')).toEqual(['a审核中', 'b拒绝审核', 'c审核成功', 'd']);
     expect(all('.review-badge').map((b) => b.style.color)).toEqual(['rgb(221, 151, 31)', 'red', 'rgb(0, 170, 255)']);
@@ -469,7 +450,7 @@ describe('reviews', () => {
     [PRIZES, 'staff_receive_prize_listt', 'status', 'staff_receive_prize_update', '确认通过该用户的发放奖品吗？', '确认拒绝该用户的领取奖品吗？'],
     [PAYOUTS, 'dl_sh', 'type', 'withdrawal_examine_update', '确认通过该用户的提现申请吗？', '确认拒绝该用户的提现申请吗？'],
   ] as const)('%s should offer the decisions by state', async (page, list, field, decide, approving, rejecting) => {
-    script(list, ok([{ id: 5, [field]: 1, addtime: 'a' }, { id: 6, [field]: 2, addtime: 'b' }, { id: 7, [field]: 3, addtime: 'c' }]));
+    script(list, ok([{ id: 5, [field]: 1, addtime: 'a' }, { id: 6, [field]: 2, addtime: 'b' }, { id: 7, [field]: 3, addtime: 'c' }], 'ok', 1));
     script(decide, { body: { code: 1, msg: '已处理' } });
     await as('agent', page);
     expect(buttons()).toEqual([['拒绝通过', '审核通过']]);
@@ -509,7 +490,7 @@ describe('reviews', () => {
   });
 
   it('should say 暂无提现申请 once on each empty tab', async () => {
-    script('staff_receive_prize_listt', ok([{ id: 1, status: 1 }, { id: 2, status: 1 }]));
+    script('staff_receive_prize_listt', ok([{ id: 1, status: 1 }, { id: 2, status: 1 }], 'ok', 1));
     await as('agent', PRIZES);
     expect(all('.review-card')).toHaveLength(2);
     expect(text()).not.toContain('暂无提现申请');
@@ -728,7 +709,7 @@ describe('bank card', () => {
 
 describe('withdrawal records', () => {
   it('should list requests newest first with their states, and say when there are none', async () => {
-    script('agent_commission_jl', { ...ok([{ price: '1', addtime: '2024-01-01 10:00:00', type: 3 }, { price: '2', addtime: '2024-03-01 10:00:00', type: 2 }, { price: '3', addtime: '2024-02-01 10:00:00', type: 1 }]), times: 1 });
+    script('agent_commission_jl', { ...ok([{ price: '1', addtime: '2024-01-01 10:00:00', type: 3 }, { price: '2', addtime: '2024-03-01 10:00:00', type: 2 }, { price: '3', addtime: '2024-02-01 10:00:00', type: 1 }], 'ok', 1), times: 1 });
     await as('salesman', WITHDRAWALS);
     expect(texts('.withdrawal-row__price')).toEqual(['提现金额: 2', '提现金额: 3', '提现金额: 1']);
     expect(all('.withdrawal-row__state').map((e) => [e.textContent, e.style.color])).toEqual([['拒绝审核', 'red'], ['审核中', '#eaa500'], ['已打款', '#58d931']]);
@@ -774,7 +755,7 @@ describe('referrals', () => {
 
   it('should draw the poster from what has come, centre a four-character name, and close after a save', async () => {
     fake.sizes.set('/static/bg1.png', [750, 1200]);
-    script('wechat_data', ok({ avatar: 'static/avatar.png', nickname: '林掌柜呀' }, 0));
+    script('wechat_data', ok({ avatar: 'static/avatar.png', nickname: '林掌柜呀' }));
     await as('shopkeeper', REFERRAL);
     await drawPoster();
     const [desc, opts] = callsOf('canvas', 'exportPoster')[0].args as [{ width: number; height: number; items: Record<string, unknown>[] }, object];
@@ -840,7 +821,7 @@ describe('referrals', () => {
       cumulative: { estimate: '176.00' },
       whole: [{ type: 0, nickname: '甲', name: '' }, { type: 1, nickname: '乙', name: '小乙', recommend_user_commission: 88 }],
       profit: [],
-    }, 0));
+    }));
     await as('shopkeeper', REFERRALS);
     expect(texts('.referral-row__label')).toEqual(['未开通', '已开通小乙']);
     expect(texts('.referral-row__side')).toEqual([expect.stringMatching(/^提醒他/), expect.stringMatching(/^\+88\.00/)]);
@@ -852,7 +833,7 @@ describe('referrals', () => {
 
   // whether the rules' scripts run is checked in the browser journey: this DOM does not parse like a browser's
   it('should show the rules as rich text', async () => {
-    script('merchant_commission_record', ok({ cumulative: { content: '<p>规则一</p><img src="x.png">' } }, 0));
+    script('merchant_commission_record', ok({ cumulative: { content: '<p>规则一</p><img src="x.png">' } }));
     await as('shopkeeper', RULES);
     expect(topEl().querySelector('.rich-text')!.textContent).toContain('规则一');
     expect(topEl().querySelector('.rich-text img')).not.toBeNull();
@@ -981,7 +962,7 @@ describe('declarations', () => {
     script('merchant_maintenance', ok([
       { name: '甲', status: 1, type: 0 }, { name: '乙', status: 2, type: 1 }, { name: '丙', status: '2', type: 0 },
       { name: '丁', status: 4, type: 2 }, { name: '戊', status: 2, type: '1' },
-    ], 0));
+    ]));
     await as('shopkeeper', PROGRESS);
     const pages = all('.van-swipe-item');
     const names = (i: number) => [...pages[i].querySelectorAll('.declaration-card__who span:first-child')].map((e) => e.textContent);

@@ -1,7 +1,7 @@
 // What a list shows while its answer is out, when it is empty, after a search with no hit, and when
 // it is shown again after a detail page changed one of its records.
 import { describe, expect, it, vi } from 'vitest';
-import { advance, find, landed, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn } from './harness';
+import { advance, find, landed, ok, openAs, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn } from './harness';
 import { mount } from '@vue/test-utils';
 import { navigateBack } from '@/platform/frame';
 import { DEFAULT_PICTURE, picUrl } from '@/app/picture';
@@ -9,12 +9,9 @@ import ShownPicture from '@/components/picture/ShownPicture.vue';
 
 useStandIn();
 
-const empty = { body: { code: 0, msg: 'ok', data: [] } };
+const empty = ok([]);
 
-async function open(url: string): Promise<void> {
-  signInAs('shopkeeper');
-  await openPage(url);
-}
+const open = (url: string) => openAs('shopkeeper', url);
 
 describe('an empty list', () => {
   it.each([

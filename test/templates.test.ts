@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance, answerSheet, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, toasts,
   topEl, type, useStandIn,
+  answerDialog, openAs,
 } from './harness';
 import { claimedRedPackets } from '../server/modules/me';
 import { activationCodesOf, templateOrdersOf } from '../server/modules/templates';
@@ -31,8 +32,7 @@ function givePacket(price: string, status = 1, id = 502) {
 }
 
 async function openDetail(id = 3, title = '便利店模板', who: 'not-activated' | 'shopkeeper' = 'not-activated') {
-  signInAs(who);
-  return openPage('/pages/me/me', pageUrl(DETAIL, { id, title }));
+  return openAs(who, '/pages/me/me', pageUrl(DETAIL, { id, title }));
 }
 
 const CHOSEN = [
@@ -41,14 +41,7 @@ const CHOSEN = [
 ];
 
 async function openCheck(query: Record<string, unknown> = {}) {
-  signInAs('not-activated');
-  return openPage('/pages/me/me', pageUrl(CHECK, { data: CHOSEN, id: 3, sku: '9.40', ...query }));
-}
-
-/** a dialog's button, once the dialog has come up */
-async function answerDialog(label: '确定' | '取消') {
-  await vi.waitFor(() => expect(find(label)).toBeTruthy());
-  await tap(label);
+  return openAs('not-activated', '/pages/me/me', pageUrl(CHECK, { data: CHOSEN, id: 3, sku: '9.40', ...query }));
 }
 
 describe('template detail', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   advance, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, tap, text, toasts, topEl,
   useStandIn,
+  ok, openAs,
 } from './harness';
 import { withdrawalsOf } from '../server/modules/wallet';
 import { currentPage, navigateBack, reachBottom, tapTitleButton } from '@/platform/frame';
@@ -19,19 +20,15 @@ const DEPOSIT_OUT = 'pages/credit/bond-withdrawal/bond-withdrawal';
 const PROGRESS = 'pages/me/withdrawal/schedule/schedule';
 
 /** the demo shopkeeper, on the pages given */
-async function open(...urls: string[]) {
-  signInAs('shopkeeper');
-  return openPage(...urls);
-}
+const open = (...urls: string[]) => openAs('shopkeeper', ...urls);
 
-const answer = (data: unknown, extra: Record<string, unknown> = {}) => ({ body: { code: 0, msg: 'ok', data, ...extra } });
 const title = () => currentPage()?.title;
 const cell = (code: number) => topEl().querySelector<HTMLElement>(`[data-code="${code}"]`)!;
 const cellValue = (code: number) => cell(code).querySelector('.figure__value')!.textContent;
 
 describe('wallet tab', () => {
   it('should show every figure with two decimals, counts as their integer part, and nothing unreadable', async () => {
-    script('wallet_bduan', answer({ balance: 'abc', today: null, month: '1234.5', general: 3, ordertoday: 3, paid: '2.00', generalorder: 'x' }));
+    script('wallet_bduan', ok({ balance: 'abc', today: null, month: '1234.5', general: 3, ordertoday: 3, paid: '2.00', generalorder: 'x' }));
     await open(`/${WALLET}`);
     expect(find('我的余额')!.nextElementSibling!.textContent).toContain('0.00');
     expect([1, 4, 7, 10, 11, 13].map(cellValue)).toEqual(['0.00', '1234.50', '3.00', '3', '2', '0']);
@@ -44,7 +41,7 @@ describe('wallet tab', () => {
     [7, '总营业额(3.00)元', INCOME],
     [10, '今日订单 3 单', ORDERS],
   ])('should open figure %i with its code, name and two-decimal amount', async (code, titled, page) => {
-    script('wallet_bduan', answer({ today: null, month: '1234.5', general: 3, ordertoday: 3 }));
+    script('wallet_bduan', ok({ today: null, month: '1234.5', general: 3, ordertoday: 3 }));
     await open(`/${WALLET}`);
     cell(code).click();
     const top = await landedOn(page);
@@ -64,7 +61,7 @@ describe('wallet tab', () => {
     ['ios', 2, false],
     ['ios', 1, true],
   ])('on %s with the payment switch at %i should show the withdraw button: %s', async (platform, status, shown) => {
-    script('navigation', answer(Array.from({ length: 11 }, (_, i) => ({ status: i === 10 ? status : 1, title: '' }))));
+    script('navigation', ok(Array.from({ length: 11 }, (_, i) => ({ status: i === 10 ? status : 1, title: '' }))));
     signInAs('shopkeeper');
     await startApp({ launch: false, platform });
     await openPage(`/${WALLET}`);
@@ -90,7 +87,7 @@ describe('income ledger', () => {
   ];
 
   it('should show the online entries with their totals in cents, and filter by the tab without asking again', async () => {
-    script('walletlist/1/1', answer(entries));
+    script('walletlist/1/1', ok(entries));
     await open(`/${INCOME}?status=1&name=${encodeURIComponent('今日收入')}&edu=12.5`);
     expect(title()).toBe('今日收入(12.50)元');
     expect(text()).toContain('待入账0.30元');
@@ -146,7 +143,7 @@ describe('order ledger', () => {
 
   it('should fold an order of four lines to three, and give three lines no toggle', async () => {
     const line = (n: number) => ({ goods_name: `货品${n}`, price: '2.00', goods_num: 1, goods_price: '2.00' });
-    script('walletlist/12/1', answer({ ledger_record: [
+    script('walletlist/12/1', ok({ ledger_record: [
       { order_sn: 'B1', status: 1, state: '线上支付', price: '8.00', merchant_shop_order: [1, 2, 3, 4].map(line) },
       { order_sn: 'B2', status: 4, state: '线下支付', price: '6.00', merchant_shop_order: [1, 2, 3].map(line) },
     ] }));
@@ -168,7 +165,7 @@ describe('order ledger', () => {
 
 describe('bill details', () => {
   it('should total credited and pending, leaving out entries without a status', async () => {
-    script('detailed_bduan/1', answer([{ status: 4, price: '1.10' }, { status: 0, price: '2.20' }, { price: '5' }]));
+    script('detailed_bduan/1', ok([{ status: 4, price: '1.10' }, { status: 0, price: '2.20' }, { price: '5' }]));
     await open(`/${BILL}`);
     expect(text()).toContain('已入账：1.10待入账：2.20');
     expect(topEl().querySelector('.load-more')!.getAttribute('data-status')).toBe('loadmore');
@@ -210,7 +207,7 @@ describe('balance withdrawal', () => {
     ['.', '请输入正确金额！'],
     ['100', '提现金额大于可提现金额'],
   ])('should check "%s" in order before sending', async (amount, failure) => {
-    script('wallet_bduan', answer({ balance: '20.00' }));
+    script('wallet_bduan', ok({ balance: '20.00' }));
     await open(`/${BALANCE}`);
     await typeAmount(amount);
     await submit();
@@ -262,7 +259,7 @@ describe('balance withdrawal', () => {
     ['17.5', 0.006, '手续费为0.11元，实际到账17.39元。', '0.6'],
     ['3', 0.007, '手续费为0.02元，实际到账2.98元。', '0.7'],
   ])('should show the fee of %s at %f so that fee and net add up', async (amount, rate, line, shown) => {
-    script('withdrawal_charge', answer({ name: '黄金掌柜', withdrawal: rate }));
+    script('withdrawal_charge', ok({ name: '黄金掌柜', withdrawal: rate }));
     await open(`/${BALANCE}`);
     expect(text()).toContain(`您当前的商户等级黄金掌柜,提现费率为${shown}%`);
     await typeAmount(amount);
@@ -288,7 +285,7 @@ describe('balance withdrawal', () => {
   });
 
   it('should clear with 删除, drop the fee line on an empty amount, and take everything with 全部提现', async () => {
-    script('wallet_bduan', answer({ balance: '12.345' }));
+    script('wallet_bduan', ok({ balance: '12.345' }));
     await open(`/${BALANCE}`);
     await tap(find('删除', keypad())!);
     await typeAmount('5');
@@ -327,7 +324,7 @@ describe('commission and deposit withdrawals', () => {
     await submit();
     expect(withdrawals()).toEqual([{ extract_price: '268.00', type: 2 }]);
     await navigateBack();
-    script('merchant_commission_record', answer({ cumulative: { commission: '50' } }, { code: 1 }));
+    script('merchant_commission_record', ok({ cumulative: { commission: '50' } }, 'ok', 1));
     await openPage(`/${COMMISSION}`);
     expect(text()).toContain('可提现金额元');
     await tap('全部提现');
@@ -346,7 +343,7 @@ describe('commission and deposit withdrawals', () => {
 
 describe('withdrawal progress', () => {
   it('should list each state in its tab, the server\'s last first, with the refusal reason, and nothing of status 2', async () => {
-    script('merchant_withdrawal', answer([
+    script('merchant_withdrawal', ok([
       { extract_price: '11.00', status: 0, add_time: 't1' },
       { extract_price: '22.00', status: 1, add_time: 't2' },
       { extract_price: '33.00', status: 0, add_time: 't3' },
