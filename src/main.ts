@@ -7,5 +7,6 @@ import { bindBrowserBack } from './platform/frame/history';
 
 const { started } = boot('#app');
 bindBrowserBack();
+// the journeys' one way into the running app (app/journey-hook.ts)
 window.__morvane = { navigateTo, top: () => currentPage()?.exposed ?? null } satisfies JourneyHook;
 started.catch((e) => console.error('[start]', e));
