@@ -4,6 +4,7 @@ import { succeeded } from '@/app/ask';
 import { back } from '@/app/nav';
 import { oneimguplodo } from '@/app/request';
 import { prePage, upimgs } from '@/app/page-methods';
+import { backAfter } from '@/composables/backAfter';
 import type { usePageTimers } from '@/composables/usePageTimers';
 
 type Timers = ReturnType<typeof usePageTimers>;
@@ -33,7 +34,7 @@ export function published(timers: Timers, said: string): void {
   const below = prePage<{ reset?: () => void; init?: () => unknown }>();
   below?.reset?.();
   void below?.init?.();
-  timers.later(() => void back(), 500);
+  backAfter(timers);
 }
 
 /** a record is saved: said, and 500 ms later the page below loads again and is shown */
