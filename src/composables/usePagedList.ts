@@ -15,8 +15,11 @@ export interface PageOf<T> {
   more?: boolean;
 }
 
-/** null: no answer or a refused one; the list stays as it was and may be asked again */
-export type PageLoader<T> = (page: number) => Promise<PageOf<T> | T[] | null>;
+/**
+ * null: no answer or a refused one; the list stays as it was and may be asked again.
+ * `current()` is false once a newer refresh has overtaken this page or the page has gone.
+ */
+export type PageLoader<T> = (page: number, current: () => boolean) => Promise<PageOf<T> | T[] | null>;
 
 export interface PagedListOptions {
   /** entries a page (10) */
@@ -50,7 +53,7 @@ export function usePagedList<T>(load: PageLoader<T>, opts: PagedListOptions = {}
   async function fetchPage(n: number, mine: number): Promise<void> {
     let answer: PageOf<T> | T[] | null;
     try {
-      answer = await load(n);
+      answer = await load(n, () => mine === generation && timers.isAlive());
     } catch (e) {
       console.error('[list] page failed', e);
       answer = null;
