@@ -1,30 +1,46 @@
 // Order tabs filled 600 ms after they are asked for, from orders already at hand: a tab change
-// fills a tab once, the end of its list fills it again.
-import { reactive } from 'vue';
-import type { FooterStatus } from '@/components/list/LoadMore.vue';
+// fills a tab once, the end of its list fills it again. Each tab is a paged list of its own.
+import { computed, reactive, ref } from 'vue';
+import { usePagedList, type ListState } from '@/composables/usePagedList';
 import { usePageTimers } from '@/composables/usePageTimers';
 
 export interface FilledTab<T> {
-  footer: FooterStatus;
-  filled: boolean;
   list: T[];
+  /** filled since the orders at hand were last read */
+  readonly filled: boolean;
+  readonly state: ListState;
 }
 
-export function useTabFill<T>(count: number, opts: { take: (tab: number) => T[]; append?: boolean; after: FooterStatus }) {
+/**
+ * `append`: the end of a tab's list adds its orders once more, and there is always more;
+ * without it the end fills the tab afresh, and that is all there is.
+ */
+export function useTabFill<T>(count: number, opts: { take: (tab: number) => T[]; append?: boolean }) {
   const timers = usePageTimers();
-  const tabs = reactive(Array.from({ length: count }, () => ({ footer: 'more', filled: false, list: [] }))) as FilledTab<T>[];
+  /** tabs to fill afresh on their next tab change */
+  const stale = ref(Array.from({ length: count }, () => false));
+  const lists = Array.from({ length: count }, (_, i) => usePagedList<T>(async (_page, current) => {
+    await new Promise<void>((done) => timers.later(done, 600));
+    if (current()) stale.value[i] = false;
+    return { items: opts.take(i), more: !!opts.append };
+  }, { bottom: false }));
+  const tabs = lists.map((l, i) => reactive({
+    list: l.items,
+    state: l.state,
+    filled: computed(() => l.loaded.value && !stale.value[i]),
+  })) as FilledTab<T>[];
 
   function fill(i: number, fromTabChange = false): void {
-    const t = tabs[i];
-    if (!t || (fromTabChange && t.filled) || t.footer === 'loading') return;
-    t.footer = 'loading';
-    timers.later(() => {
-      const got = opts.take(i);
-      t.list = opts.append ? [...t.list, ...got] : got;
-      t.filled = true;
-      t.footer = opts.after;
-    }, 600);
+    const l = lists[i];
+    if (!l || (fromTabChange && tabs[i].filled) || l.state.value === 'loading') return;
+    void (opts.append ? l.more() : l.refresh());
   }
 
-  return { tabs, fill, timers };
+  /** the orders at hand have changed: every tab fills afresh, the current one at once */
+  function refill(current: number): void {
+    stale.value = stale.value.map(() => true);
+    fill(current);
+  }
+
+  return { tabs, fill, refill, timers };
 }
