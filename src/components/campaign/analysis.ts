@@ -1,13 +1,13 @@
 // The data analysis: three panes (goods, customers, income), each asked for on its own.
 import { ref } from 'vue';
-import { refused, send } from '@/app/ask';
+import { refused, send, type Reply } from '@/app/ask';
 import {
   goodsStatsOf, periodLines, sortGoods, type BusinessStats, type GoodsSort, type GoodsStat, type PeriodLine,
   type PeriodRecord,
 } from '@/app/records';
 import { recordOf } from '@/app/values';
-import { usePageTimers } from '@/composables/usePageTimers';
 import { useAnswered } from '@/composables/useAnswered';
+import { useReload } from '@/composables/useReload';
 
 export const PANES = ['商品统计', '客户分析', '营业统计'] as const;
 
@@ -20,21 +20,24 @@ export function useAnalysis() {
   const orderLines = ref<PeriodLine[]>([]);
   const income = ref<BusinessStats>({});
   const incomeLines = ref<PeriodLine[]>([]);
-  const { isAlive } = usePageTimers();
   // the goods pane's empty picture waits for its answer
   const goodsAnswer = useAnswered();
   // a pane asked again drops the answer to its earlier ask
-  const asked = [0, 0, 0];
+  const panes = PANES.map((_, pane) => useReload(async (current, tapped: boolean) => {
+    const b = await send('dataanalysis', { status: pane + 1 }, { tapped });
+    if (!current()) return;
+    if (pane === 0) goodsAnswer.got(b);
+    if (b) show(pane, b);
+  }, { onShow: false }));
 
   /** pane 0 goods, 1 customers, 2 income */
   async function load(pane: number, tapped: boolean): Promise<void> {
     customerLines.value = [];
     orderLines.value = [];
-    const mine = ++asked[pane];
-    const b = await send('dataanalysis', { status: pane + 1 }, { tapped });
-    if (!isAlive() || mine !== asked[pane]) return;
-    if (pane === 0) goodsAnswer.got(b);
-    if (!b) return;
+    await panes[pane].reload(tapped);
+  }
+
+  function show(pane: number, b: Reply): void {
     // loose: code 1 is the one refusal, whether it comes as a number or as text
     if (b.code == 1) return refused(b);
     const data = recordOf<Record<string, unknown>>(b.data);

@@ -9,6 +9,7 @@ import {
 } from '@/app/records';
 import { listOf, present, recordOf, text } from '@/app/values';
 import { showToast } from '@/platform/ui';
+import { useReload } from '@/composables/useReload';
 
 export function useSpecChoice(goods: Ref<MallGoods>) {
   const groups = ref<SpecGroup[]>([]);
@@ -17,7 +18,11 @@ export function useSpecChoice(goods: Ref<MallGoods>) {
   const quantity = ref(1);
   const minusDisabled = ref(true);
   const plusDisabled = ref(false);
-  let asked = 0;
+  // the SKU of the newest full choice; a new goods item drops the one out
+  const { reload: askSku, drop } = useReload(async (current, values: SpecValue[]) => {
+    const b = await send<Sku>('sku', { goods_id: values[0].goods_id, str: skuStr(values) }, { auth: false });
+    if (b && current()) sku.value = recordOf<Sku>(b.data);
+  }, { onShow: false });
 
   const stock = computed(() => (skuKnown(sku.value) && present(sku.value.sku_stock) ? count(sku.value.sku_stock) : count(goods.value.stock)));
   const complete = computed(() => chosen.value.length >= groups.value.length);
@@ -28,7 +33,7 @@ export function useSpecChoice(goods: Ref<MallGoods>) {
     groups.value = listOf<SpecGroup>(goods.value.merchantgoods_attribute).map((g) => ({ ...g, attribute_val: listOf<SpecValue>(g.attribute_val) }));
     chosen.value = [];
     sku.value = {};
-    asked++;
+    drop();
   }
 
   const isChosen = (v: SpecValue) => chosen.value.some((c) => String(c.attribute_val_id) === String(v.attribute_val_id));
@@ -36,9 +41,7 @@ export function useSpecChoice(goods: Ref<MallGoods>) {
   async function choose(value: SpecValue): Promise<void> {
     chosen.value = chooseValue(chosen.value, value);
     if (chosen.value.length !== groups.value.length) return;
-    const mine = ++asked;
-    const b = await send<Sku>('sku', { goods_id: chosen.value[0].goods_id, str: skuStr(chosen.value) }, { auth: false });
-    if (b && mine === asked) sku.value = recordOf<Sku>(b.data);
+    await askSku(chosen.value);
   }
 
   function lock(): void {
