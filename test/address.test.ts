@@ -6,7 +6,7 @@ import {
 } from './harness';
 import { addressesOf } from '../server/modules/address';
 import { pageLoaders } from '@/app/pages';
-import { getCurrentPages } from '@/platform/frame';
+import { backKey, getCurrentPages } from '@/platform/frame';
 
 const standIn = useStandIn();
 
@@ -165,6 +165,18 @@ describe('address editor', () => {
     expect(stack().at(-1)).toBe(EDITOR);
     await advance(1);
     await landed(LIST);
+  });
+
+  it('should leave the list standing when the user went back before the editor\'s own way back', async () => {
+    await openAdd();
+    await fillForm({ name: '周小满', phone: '13912345678', detail: '海岸城 2栋' });
+    await chooseRegion('广东省', '深圳市', '南山区');
+    await tap('提交');
+    expect(lastToast()).toMatchObject({ title: '地址添加成功', icon: 'success' });
+    backKey();
+    await landed(LIST);
+    await advance(1000);
+    expect(stack()).toEqual(['pages/me/me', LIST]);
   });
 
   it('should read back what the editor wrote, with "&", "=" and "#" surviving the way into the editor', async () => {

@@ -532,6 +532,17 @@ describe('older buy-stock pages', () => {
     await landed('/pages/shopingcart/shopingcart');
   });
 
+  it('should keep the grid of the tab tapped last when an earlier tab answers after it', async () => {
+    signInAs('shopkeeper');
+    await openPage(TAO);
+    script('sell_well', { body: { status: 200, data: [{ id: 1, store_name: '迟到的榜单' }] }, delay: 500, times: 1 });
+    script('newest', { body: { status: 200, data: [{ id: 2, store_name: '最新的货' }] }, times: 1 });
+    await tap('热销榜单');
+    await tap('最新发布');
+    await advance(500);
+    expect(tiles()).toEqual(['最新的货']);
+  });
+
   it('should say so when the first goods list is refused', async () => {
     script('recommend', { body: { status: 400, msg: 'x' } });
     await openPage(TAO);

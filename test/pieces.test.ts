@@ -79,6 +79,22 @@ describe('paged list', () => {
     expect(list.items.value).toEqual([7]);
   });
 
+  it('should tell a page loader once a refresh has overtaken it', async () => {
+    const slow = deferred<void>();
+    const told: boolean[] = [];
+    let calls = 0;
+    const list = usePagedList<number>(async (_p, current) => {
+      if (++calls === 1) await slow.promise;
+      told.push(current());
+      return [calls];
+    });
+    const first = list.refresh();
+    await list.refresh();
+    slow.resolve();
+    await first;
+    expect(told).toEqual([true, false]);
+  });
+
   it('should keep the list after no answer and ask the same page again', async () => {
     const answers: (number[] | null)[] = [rows(10), null, rows(2, 10)];
     const seen: number[] = [];
@@ -212,6 +228,21 @@ describe('reload', () => {
     gates[0].resolve();
     await Promise.all([a, b]);
     expect(applied).toEqual([1]);
+  });
+
+  it('should hand each reload what it asked for, and apply only the newest', async () => {
+    const gates = new Map([[1, deferred<void>()], [2, deferred<void>()]]);
+    const applied: number[] = [];
+    const { reload } = useReload(async (current, level: number) => {
+      await gates.get(level)!.promise;
+      if (current()) applied.push(level);
+    }, { onShow: false });
+    const first = reload(1);
+    const second = reload(2);
+    gates.get(2)!.resolve();
+    gates.get(1)!.resolve();
+    await Promise.all([first, second]);
+    expect(applied).toEqual([2]);
   });
 
   it('should drop an answer that arrives after its page was left', async () => {
