@@ -1,4 +1,4 @@
-// The marketing hub's sixteen feature cards, in rows of two. The last four announce features not yet offered.
+// The marketing hub's sixteen feature cards, in rows of two. The last four announce features the app does not offer ("即将上线").
 import type { RoutePath } from '@/app/nav';
 
 export interface FeatureCard {

@@ -30,7 +30,7 @@ export interface PageEntry {
   query: Query;
   url: string;
   component: Component;
-  /** no page file yet: the frame still gives it a title bar and a way back */
+  /** a route without a page file: the frame still gives it a title bar and a way back */
   unbuilt: boolean;
   hooks: PageHooks;
   /** what the page exposes to the pages above it */
