@@ -115,7 +115,7 @@ describe('sourcing mall, catalogue to receipt', () => {
     // an order awaiting receipt, received
     await shown(page).locator('.my__order', { hasText: '待收货' }).click();
     await waitForRoute(page, 'pages/index/amoySource/my/order/order');
-    await expect.poll(() => shown(page).locator('.orders__tab--on').textContent()).toBe('待收货');
+    await expect.poll(() => shown(page).locator('.orders__tabs .tab-strip__tab--on').textContent()).toBe('待收货');
     const card = shown(page).locator('.orders__card').first();
     await expect.poll(() => card.locator('.orders__btn', { hasText: '确认收货' }).count(), { timeout: 10000 }).toBe(1);
     const when = (await card.locator('.orders__top span').first().textContent())!;

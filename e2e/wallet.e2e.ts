@@ -31,11 +31,11 @@ describe('wallet', () => {
     await waitForRoute(page, 'pages/me/withdrawal/withdrawal');
     await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain('可提现金额3286.40元');
     const keypad = shown(page).locator('.keypad');
-    await keypad.getByRole('button', { name: '1', exact: true }).click();
-    await keypad.getByRole('button', { name: '0', exact: true }).click();
+    await keypad.getByRole('button', { name: '1', exact: true }).tap();
+    await keypad.getByRole('button', { name: '0', exact: true }).tap();
     await expect.poll(() => shown(page).textContent()).toContain('手续费为0.06元，实际到账9.94元。');
     await screenshot(page, 'withdrawal');
-    await keypad.locator('.keypad__submit').click();
+    await keypad.getByRole('button', { name: '提现', exact: true }).tap();
     await waitForRoute(page, 'pages/me/withdrawal/schedule/schedule', 5000);
     const first = shown(page).locator('.van-tab__panel').first().locator('.schedule-item').first();
     await expect.poll(() => first.textContent(), { timeout: 10000 }).toContain('10.00');
@@ -80,9 +80,9 @@ describe('wallet', () => {
     await page.waitForTimeout(2500);
     await page.context().setOffline(true);
     const keypad = shown(page).locator('.keypad');
-    await keypad.getByRole('button', { name: '1', exact: true }).click();
-    await keypad.getByRole('button', { name: '0', exact: true }).click();
-    await keypad.locator('.keypad__submit').click();
+    await keypad.getByRole('button', { name: '1', exact: true }).tap();
+    await keypad.getByRole('button', { name: '0', exact: true }).tap();
+    await keypad.getByRole('button', { name: '提现', exact: true }).tap();
     await expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(), { timeout: 5000 }).toContain('网络开小差了，请稍后重试');
     await page.context().close();
   });

@@ -625,7 +625,7 @@ describe('salesman console', () => {
       const page = await landed('/pages/sales_data_detail/sales_data_detail');
       expect(JSON.parse(page.query.data!)).toMatchObject({ text: label, status });
       expect(title()).toBe(label);
-      expect(!!topEl().querySelector('.agent-tabs')).toBe(tabs);
+      expect(!!topEl().querySelector('.tab-strip')).toBe(tabs);
       await tap(topEl().closest('.mv-page')!.querySelector<HTMLElement>('.mv-titlebar__back')!);
       await landed('/' + SALESMAN);
     }

@@ -32,7 +32,7 @@ async function open(...urls: string[]): Promise<string> {
 const demoGoods = () => shopGoods(standIn().state, 1);
 const once = (body: unknown, more: { delay?: number } = {}) => ({ body, times: 1, ...more });
 const titles = () => [...topEl().querySelectorAll('.goods-row__title')].map((e) => e.textContent);
-const tabTexts = () => [...topEl().querySelectorAll('.goods-list__tab')].map((e) => e.textContent);
+const tabTexts = () => [...topEl().querySelectorAll('.goods-list__tabs .tab-strip__tab')].map((e) => e.textContent);
 const dialogOf = (cls: string) => topEl().querySelector<HTMLElement>(`.${cls}`)!;
 /** a dialog's input, typed into */
 async function fill(cls: string, value: string, at = 0): Promise<void> {

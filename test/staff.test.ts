@@ -146,7 +146,7 @@ describe('shop staff', () => {
     expect(posted('distribution_addb')).toEqual([{ name: '  ', phone }]);
     expect(lastToast()).toMatchObject({ title: '添加成功', icon: 'none' });
     expect(formShown()).toBe(false);
-    expect(topEl().querySelector('.agent-tabs__tab--on')!.textContent!.trim()).toBe('店员管理');
+    expect(topEl().querySelector('.tab-strip__tab--on')!.textContent!.trim()).toBe('店员管理');
     expect(requests('distribution_list')).toHaveLength(2);
     await tab('配送员管理');
     expect(names()).toContain('');
@@ -442,7 +442,7 @@ describe('claim records', () => {
 });
 
 describe('reviews', () => {
-  const tabTo = (label: string) => tap(all('.agent-tabs__tab').find((t) => t.textContent!.trim() === label)!);
+  const tabTo = (label: string) => tap(all('.tab-strip__tab').find((t) => t.textContent!.trim() === label)!);
   const approve = () => tap(topEl().querySelector<HTMLElement>('.review-card__approve')!);
   const buttons = () => all('.review-card').map((c) => [...c.querySelectorAll('.review-card__foot button')].map((b) => b.textContent!.trim()));
 
@@ -970,6 +970,6 @@ describe('declarations', () => {
     expect(pages[1].querySelectorAll('.declaration-card__badge')).toHaveLength(1);
     expect(pages[2].textContent).toContain('暂无订单');
     await tap('已完成');
-    expect(topEl().querySelector('.schedule__tab--on')!.textContent!.trim()).toBe('已完成');
+    expect(topEl().querySelector('.schedule__tabs .tab-strip__tab--on')!.textContent!.trim()).toBe('已完成');
   });
 });

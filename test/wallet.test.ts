@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  advance, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, tap, text, toasts, topEl,
+  advance, drag, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, tap, text, toasts, topEl,
   useStandIn,
   ok, openAs,
 } from './harness';
@@ -185,12 +185,15 @@ describe('bill details', () => {
 
 const keypad = () => topEl().querySelector<HTMLElement>('.keypad')!;
 
+// the keypad's keys answer a finger, as on the phone: a touch without a move
+const press = (key: string) => drag(find(key, keypad())!, 0, 0, { moves: 0 });
+
 async function typeAmount(amount: string) {
-  for (const ch of amount) await tap(find(ch, keypad())!);
+  for (const ch of amount) await press(ch);
 }
 
 async function submit() {
-  await tap(topEl().querySelector<HTMLElement>('.keypad__submit')!);
+  await press('提现');
 }
 
 const withdrawals = () => requests('merchantwithdrawal').map((r) => r.body);
@@ -239,10 +242,7 @@ describe('balance withdrawal', () => {
     await open(`/${BALANCE}`);
     expect(text()).toContain('可提现金额3286.40元');
     await typeAmount('10');
-    const button = topEl().querySelector<HTMLElement>('.keypad__submit')!;
-    button.click();
-    button.click();
-    await flush();
+    await Promise.all([press('提现'), press('提现')]);
     await advance(0);
     expect(withdrawals()).toHaveLength(1);
     expect(text()).toContain('可提现金额3276.40元');
@@ -287,10 +287,10 @@ describe('balance withdrawal', () => {
   it('should clear with 删除, drop the fee line on an empty amount, and take everything with 全部提现', async () => {
     script('wallet_bduan', ok({ balance: '12.345' }));
     await open(`/${BALANCE}`);
-    await tap(find('删除', keypad())!);
+    await press('删除');
     await typeAmount('5');
     expect(text()).toContain('手续费为');
-    await tap(find('删除', keypad())!);
+    await press('删除');
     expect(text()).not.toContain('手续费为');
     await tap('全部提现');
     expect(topEl().querySelector<HTMLInputElement>('.withdraw-amount__input')!.value).toBe('12.345');
@@ -384,7 +384,7 @@ describe('credit screens', () => {
 
   it('should keep one period for every channel of the bill screen', async () => {
     await open('/pages/me/me', '/pages/bill/bill');
-    expect(topEl().querySelectorAll('.bills-tabs__tab')).toHaveLength(12);
+    expect(topEl().querySelectorAll('.bills-tabs .tab-strip__tab')).toHaveLength(12);
     await tap(topEl().querySelectorAll<HTMLElement>('.bills-periods__tab')[1]);
     const chosen = [...topEl().querySelectorAll('.bills-periods__tab--on')].map((b) => b.textContent!.trim());
     expect(chosen).toEqual(Array(12).fill('近7天'));
