@@ -11,7 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    AgentTabs: typeof import('./src/components/agent/AgentTabs.vue')['default']
     AlipayWay: typeof import('./src/components/template/AlipayWay.vue')['default']
     ArticleBanner: typeof import('./src/components/content/ArticleBanner.vue')['default']
     BrowsingPane: typeof import('./src/components/members/BrowsingPane.vue')['default']
@@ -46,7 +45,6 @@ declare module 'vue' {
     InvitedShopRow: typeof import('./src/components/agent/InvitedShopRow.vue')['default']
     IssueFields: typeof import('./src/components/marketing/IssueFields.vue')['default']
     JtInputs: typeof import('./src/components/shop/JtInputs.vue')['default']
-    Keypad: typeof import('./src/components/wallet/Keypad.vue')['default']
     LadderCard: typeof import('./src/components/staff/LadderCard.vue')['default']
     LedgerCard: typeof import('./src/components/wallet/LedgerCard.vue')['default']
     LevelSlider: typeof import('./src/components/shop/LevelSlider.vue')['default']
@@ -100,6 +98,7 @@ declare module 'vue' {
     StaffBar: typeof import('./src/components/staff/StaffBar.vue')['default']
     StatisticBlock: typeof import('./src/components/agent/StatisticBlock.vue')['default']
     StatisticCell: typeof import('./src/components/agent/StatisticCell.vue')['default']
+    TabStrip: typeof import('./src/components/TabStrip.vue')['default']
     TeamIncomeRow: typeof import('./src/components/agent/TeamIncomeRow.vue')['default']
     TemplateCard: typeof import('./src/components/template/TemplateCard.vue')['default']
     TemplateHeader: typeof import('./src/components/template/TemplateHeader.vue')['default']

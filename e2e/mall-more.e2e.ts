@@ -49,7 +49,7 @@ describe('sourcing mall, catalogue to receipt', () => {
     // a category from the home grid, sorted by price, smallest first
     await shown(page).locator('.home__cat', { hasText: '休闲零食' }).click();
     await waitForRoute(page, 'pages/index/amoySource/classification/classification');
-    await expect.poll(() => shown(page).locator('.classify__tab--on').textContent()).toBe('休闲零食');
+    await expect.poll(() => shown(page).locator('.classify__tabs .tab-strip__tab--on').textContent()).toBe('休闲零食');
     await expect.poll(() => shown(page).locator('.mall-goods__card').count()).toBeGreaterThan(2);
     await shown(page).locator('.sort-bar__item', { hasText: '价格' }).click();
     const prices = async () => (await shown(page).locator('.mall-goods__price').allTextContents()).map((p) => Number(p.replace(/[^\d.]/g, '')));

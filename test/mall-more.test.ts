@@ -64,7 +64,7 @@ describe('category goods and search', () => {
 
   it('should open the tab named by the home grid and refuse a bad menu', async () => {
     await at('classification/classification?id=0&header=休闲零食');
-    expect(topEl().querySelector('.classify__tab--on')!.textContent).toBe('休闲零食');
+    expect(topEl().querySelector('.classify__tabs .tab-strip__tab--on')!.textContent).toBe('休闲零食');
     script(`menu_cat/${SID}`, { body: { status: 400, msg: 'x' } });
     await at('classification/classification?id=5');
     expect(lastToast()).toMatchObject({ title: '数据加载失败！', icon: 'none' });

@@ -207,7 +207,7 @@ describe('mall home', () => {
     await tap('推荐');
     await tap('抢购');
     await advance(400);
-    expect(find('抢购')!.closest('.home__tab')!.classList).toContain('home__tab--on');
+    expect(find('抢购')!.closest('.tab-strip__tab')!.classList).toContain('tab-strip__tab--on');
     expect(text()).not.toContain('慢的推荐');
     await tap('抢购');
     expect(requests('merchant_products/8/3')).toHaveLength(2);
