@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  advance, drag, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, tap, text, toasts, topEl,
+  advance, drag, find, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, tap, text, toasts, topEl,
   useStandIn,
   ok, openAs,
 } from './harness';
