@@ -78,7 +78,7 @@ describe('the demo shop', () => {
       await page.waitForTimeout(600);
       // the entries of all three payment ways add up to the figure
       let sum = 0;
-      for (const tab of await shown(page).locator('.navigations__tab').all()) {
+      for (const tab of await shown(page).locator('.navigations .van-tab').all()) {
         await tab.click();
         await page.waitForTimeout(200);
         for (const t of await values(page, '.income-card__bottom')) sum += cents(t.match(/[\d.]+$/)?.[0] ?? '0');
@@ -107,7 +107,7 @@ describe('the demo shop', () => {
 
     // the leaderboard and our shop's detail, the data analysis
     await visit(page, '/pages/ranking/ranking', '林记便利店');
-    await shown(page).locator('.board__tab', { hasText: '按收入' }).click();
+    await shown(page).locator('.board__tabs .tab-strip__tab', { hasText: '按收入' }).click();
     await screenshot(page, 'demo-leaderboard');
     const ours = shown(page).locator('.rank-card', { hasText: '林记便利店' });
     expect(await ours.textContent()).toContain(todayIncome);
@@ -156,7 +156,7 @@ describe('the demo shop', () => {
     await expect.poll(() => shown(page).locator('.disc__post').count(), { timeout: 10000 }).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'demo-mall-posts');
-    await shown(page).locator('.disc__tab').nth(1).click();
+    await shown(page).locator('.disc__tabs .tab-strip__tab').nth(1).click();
     await expect.poll(() => shown(page).locator('.disc__tile').count(), { timeout: 10000 }).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'demo-mall-videos');

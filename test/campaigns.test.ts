@@ -384,7 +384,7 @@ describe('shop leaderboard', () => {
     expect((await landed('/' + DETAIL)).query.id).toBe('4');
     await navigateBack();
     expect(names()).toEqual(['B', 'D', 'C', 'A']);
-    expect(find('按收入')!.className).toContain('board__tab--on');
+    expect(find('按收入')!.className).toContain('tab-strip__tab--on');
   });
 });
 
