@@ -274,6 +274,18 @@ describe('balance withdrawal', () => {
     expect(lastToast()!.title).toBe('请输入正确金额！');
   });
 
+  it('should press a key once for a touch, and also for a mouse click or Enter', async () => {
+    await open(`/${BALANCE}`);
+    await press('1');
+    await tap(find('2', keypad())!);
+    find('0', keypad())!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await tap(find('删除', keypad())!);
+    await tap(find('0', keypad())!);
+    expect(topEl().querySelector<HTMLInputElement>('.withdraw-amount__input')!.value).toBe('120');
+    await tap(find('提现', keypad())!);
+    expect(withdrawals()).toEqual([{ extract_price: '120.00', type: 1 }]);
+  });
+
   it('should take no tenth digit before the point, and never show a fee in exponent notation', async () => {
     await open(`/${BALANCE}`);
     await typeAmount('1234567890123456789012345');
