@@ -77,7 +77,7 @@ describe('a search or filter with no result', () => {
 
   it('an after-sale kind with no request shows the empty text', async () => {
     await open('/pages/order/list?from=4');
-    const kinds = [...topEl().querySelectorAll<HTMLElement>('.orders__kind')];
+    const kinds = [...topEl().querySelectorAll<HTMLElement>('.orders__kinds .tab-strip__tab')];
     for (const k of kinds) {
       await tap(k);
       const cards = topEl().querySelectorAll('.order-card').length;

@@ -397,8 +397,8 @@ describe('credit screens', () => {
   it('should keep one period for every channel of the bill screen', async () => {
     await open('/pages/me/me', '/pages/bill/bill');
     expect(topEl().querySelectorAll('.bills-tabs .tab-strip__tab')).toHaveLength(12);
-    await tap(topEl().querySelectorAll<HTMLElement>('.bills-periods__tab')[1]);
-    const chosen = [...topEl().querySelectorAll('.bills-periods__tab--on')].map((b) => b.textContent!.trim());
+    await tap(topEl().querySelectorAll<HTMLElement>('.bills-periods .tab-strip__tab')[1]);
+    const chosen = [...topEl().querySelectorAll('.bills-periods .tab-strip__tab--on')].map((b) => b.textContent!.trim());
     expect(chosen).toEqual(Array(12).fill('近7天'));
   });
 });
