@@ -6,6 +6,7 @@ import { record } from './calls';
 import { openSheet } from './sheet';
 import { openOverlay } from './frame/overlays';
 import { currentPage, onStackChange, PageLoadError, type PageEntry } from './frame/stack';
+import { lockTapsUntilSettled } from './frame/taplock';
 import { loadOnce } from './load';
 import { hidePlainToast, showPlainToast } from './toast-plain';
 
@@ -49,7 +50,12 @@ export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom';
   /** ms; the phone's default is 1500 */
   duration?: number;
+  /** holds back taps on the screen while it shows; without it taps reach what lies under the toast */
+  mask?: boolean;
 }
+
+/** Vant's toast box catches taps even without its mask; on the phone only a masked toast does */
+const THROUGH = 'mv-toast--through';
 
 /** a toast carries an icon only when asked for one, so a refusal can never show the success tick */
 export function showToast(opts: ToastOptions): void {
@@ -58,13 +64,14 @@ export function showToast(opts: ToastOptions): void {
   const position = opts.position ?? 'center';
   // the toast takes the loading indicator's place, so closing the indicator later must not close the toast
   loading = null;
-  record('ui', 'toast', { title: opts.title, icon, position, duration });
+  record('ui', 'toast', { title: opts.title, icon, position, duration, ...(opts.mask ? { mask: true } : {}) });
   withVant((ui) => ui.showToast({
     message: String(opts.title ?? ''),
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
     position: position === 'center' ? 'middle' : position,
     duration,
-    forbidClick: false,
+    forbidClick: opts.mask === true,
+    className: opts.mask === true ? '' : THROUGH,
     // lines break between words, or anywhere in a run of Chinese, never inside a word that fits
     wordBreak: 'break-word',
   }), () => showPlainToast(String(opts.title ?? ''), { duration, position }));
@@ -107,6 +114,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
       reject(new Error('back'));
     });
   });
+  // the dialog's control may still be on its way: taps wait for the dialog, not only for its first frame
+  lockTapsUntilSettled(loadVant());
   try {
     await Promise.race([
       loadVant().catch((e: unknown) => {
@@ -155,7 +164,8 @@ export function openLoading(opts: LoadingOptions = {}): () => void {
   const mine: Loading = { owner: currentPage() };
   loading = mine;
   withVant((ui) => {
-    if (loading === mine) ui.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 });
+    if (loading !== mine) return;
+    ui.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, className: opts.mask === false ? THROUGH : '', duration: 0 });
   });
   return () => {
     record('ui', 'hideLoading');

@@ -3,6 +3,7 @@
 import { onScopeDispose, watch } from 'vue';
 import { usePage } from './hooks';
 import type { PageEntry } from './stack';
+import { lockTapsUntilSettled } from './taplock';
 
 interface Overlay {
   close: () => void;
@@ -16,6 +17,7 @@ const open: Overlay[] = [];
 export function openOverlay(close: () => void, page: PageEntry | null = null): () => void {
   const o: Overlay = { close, page };
   open.push(o);
+  lockTapsUntilSettled();
   return () => {
     const at = open.indexOf(o);
     if (at >= 0) open.splice(at, 1);

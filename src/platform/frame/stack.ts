@@ -4,6 +4,7 @@ import { record } from '../calls';
 import { parseUrl } from './url';
 import { clearOverlays, closeTopOverlay } from './overlays';
 import { loadPullRefresh } from './pull-refresh';
+import { lockTapsUntilSettled, resetTapLock } from './taplock';
 import type { BackPressEvent, ButtonTapEvent, FrameOptions, PageLoader, Query, RouteDef } from './types';
 
 type Fn<A = void, R = unknown> = (arg: A) => R;
@@ -108,6 +109,7 @@ function loadMore(): Promise<void> {
 export function resetFrame(): void {
   epoch++;
   clearOverlays();
+  resetTapLock();
   frame.stack = [];
   frame.tabs = new Map();
   frame.exited = 0;
@@ -400,6 +402,8 @@ function popPages(delta: number): void {
   }
   setStack(frame.stack.slice(0, keep));
   showAgain(currentPage());
+  // the page below is now under the finger
+  lockTapsUntilSettled();
 }
 
 async function navigateBackNow(delta = 1): Promise<void> {
@@ -477,6 +481,8 @@ function serial<A extends unknown[]>(fn: (...a: A) => Promise<void>): (...a: A) 
       if (!(e instanceof Superseded)) throw e;
     });
     queue = run.catch(() => undefined);
+    // a second tap must not reach the old page's button again, nor what the new page puts under it
+    lockTapsUntilSettled(run);
     return run;
   };
 }
