@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { defineComponent, h } from 'vue';
 import {
-  advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, stack, store, tap, text,
+  advance, callsOf, field, find, flush, landed, lastToast, openPage, requests, script, stack, store, tap, text,
   topEl, type, useStandIn, secret,
   answerDialog, ok, openAs, until,
 } from './harness';
@@ -199,6 +199,7 @@ describe('goods list: one row', () => {
     expect(requests('frame')[0]).toMatchObject({ body: { id: 1004, frame: 1 }, headers: { 'authori-zation': 'Bearer ' + secret(token) } });
     expect(lastToast()).toMatchObject({ title: '下架成功', position: 'bottom', duration: 3000 });
     expect(row('冰爽可乐330ml').textContent).toContain('仓库中');
+    await advance(300);
     await inRow('冰爽可乐330ml', '上架');
     expect(goodsOf(standIn().state, 1, 1004)!.frame).toBe(1);
     // the stand-in takes no goods change without the header
@@ -243,6 +244,37 @@ describe('goods list: one row', () => {
     await confirmIn('goods-quick__dialog');
     expect(lastToast()).toMatchObject({ title: '修改成功！' });
     expect(requests('update_shop')).toHaveLength(0);
+  });
+
+  it('should take a second tap on a row only once the reload after the first is drawn', async () => {
+    await open(`/${LIST}?id=0`);
+    const shelfButton = () => topEl().querySelector('.goods-row')!.querySelectorAll<HTMLElement>('.goods-row__actions button')[2];
+    const first = topEl().querySelector('.goods-row__title')!.textContent;
+    shelfButton().click();
+    await flush(3);
+    // 150 ms later the finger is on whatever row the reload put first
+    shelfButton()?.click();
+    await flush();
+    expect(requests('frame')).toHaveLength(1);
+    expect(requests('frame')[0].body).toMatchObject({ id: demoGoods().find((g) => g.goods_name === first)!.id });
+    await advance(300);
+    shelfButton().click();
+    await flush();
+    expect(requests('frame')).toHaveLength(2);
+  });
+
+  it('should keep the search when it reloads after a quick edit', async () => {
+    await open(`/${LIST}?id=1`);
+    await type('请输入商品', '可乐');
+    await tap(topEl().querySelector<HTMLElement>('.goods-list__go')!);
+    await inRow('冰爽可乐330ml', '修改');
+    await tap('价格');
+    await fill('goods-quick__dialog', '3.20');
+    await confirmIn('goods-quick__dialog');
+    await advance(500);
+    expect(requests().at(-1)!.endpoint).toBe('commodity_search/%E5%8F%AF%E4%B9%90/1');
+    expect(titles()).toEqual(['冰爽可乐330ml']);
+    expect(field('请输入商品')!.value).toBe('可乐');
   });
 
   it('should delete after the confirm and reload the tab 300 ms later', async () => {

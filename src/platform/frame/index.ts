@@ -8,4 +8,5 @@ export {
 } from './stack';
 export { parseUrl } from './url';
 export { openOverlay, useBackClose } from './overlays';
+export { settled, tapsLocked } from './taplock';
 export { default as Frame } from './Frame.vue';

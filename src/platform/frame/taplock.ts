@@ -19,6 +19,11 @@ function paintThen(fn: () => void): void {
   else requestAnimationFrame(() => setTimeout(fn));
 }
 
+/** resolves once the next frame is painted and an enter transition would have run */
+export function settled(): Promise<void> {
+  return new Promise((done) => paintThen(() => setTimeout(done, SETTLE_MS)));
+}
+
 /**
  * Holds taps until `opening` has ended (the new page has loaded, the dialog's control has arrived), the
  * next frame is painted and the enter transition has run. Without `opening`, from now.
@@ -34,7 +39,7 @@ export function lockTapsUntilSettled(opening?: Promise<unknown>): void {
     held--;
     tapsLocked.value = held > 0;
   };
-  const settle = () => paintThen(() => setTimeout(release, SETTLE_MS));
+  const settle = () => void settled().then(release);
   const cap = setTimeout(release, LONGEST_MS);
   const end = () => {
     clearTimeout(cap);
