@@ -41,7 +41,7 @@ const CHOSEN = [
 ];
 
 async function openCheck(query: Record<string, unknown> = {}) {
-  return openAs('not-activated', '/pages/me/me', pageUrl(CHECK, { data: CHOSEN, id: 3, sku: '9.40', ...query }));
+  return openAs('not-activated', '/pages/me/me', pageUrl(CHECK, { data: CHOSEN, id: 3, sku: '59.40', ...query }));
 }
 
 describe('template detail', () => {
@@ -194,11 +194,10 @@ describe('order check and payment', () => {
 
   it('should pay, open the purchased templates 500 ms later, and find the shop activated', async () => {
     givePacket('50.00');
-    await openCheck();
+    await openCheck({ sku: '9.40' });
     await tap('立即开通');
     const sn = templateOrdersOf(state(), 2)[0].order_sn;
     expect(requests('alipay_template').map((r) => r.body)).toEqual([{ order_sn: sn, status: 0 }]);
-    // the server's own price: the packet is taken off once more by the server, never below a cent
     expect(topSheet('payment')!.title).toBe('支付宝支付 ￥9.40');
     answerSheet('payment', PAY_CHOICES.paid);
     await flush();
@@ -206,6 +205,8 @@ describe('order check and payment', () => {
     expect(currentPage()!.path).toBe(CHECK);
     await advance(500);
     await landed('/' + MINE);
+    // the paid order check is gone: back cannot make a second order
+    expect(stack()).not.toContain(CHECK);
     expect(text()).toContain('便利店模板');
     expect(account(2).profile).toMatchObject({ type: 2, template_id: 3, user_template: [{ id: 3 }] });
     expect(claimedRedPackets(state())[2].status).toBe(2);
@@ -229,9 +230,11 @@ describe('order check and payment', () => {
     expect(currentPage()!.path).toBe(target);
     expect(account(2).profile.type).toBe(1);
     if (target !== CHECK) return;
-    // the order stays unpaid; another tap makes another
+    // the order stays unpaid; another tap pays it again, it makes no second one
     await tap('立即开通');
-    expect(requests('template_order')).toHaveLength(2);
+    expect(requests('template_order')).toHaveLength(1);
+    expect(requests('alipay_template').map((r) => r.body)).toEqual([0, 1].map(() => requests('alipay_template')[0].body));
+    expect(paymentCalls()).toHaveLength(2);
   });
 
   it('should create one order for a double tap', async () => {
@@ -250,6 +253,37 @@ describe('order check and payment', () => {
     await tap('立即开通');
     expect(lastToast()).toMatchObject({ title: '订单已支付', icon: 'none' });
     expect(paymentCalls()).toHaveLength(0);
+  });
+
+  it('should show the price the server gives an order before paying it: 48.40 shown, 93.48 asked', async () => {
+    // a shop without a level, with a 50.00 packet: 98.40 less the packet, as the detail priced it
+    givePacket('50.00');
+    const query = { id: 9, sku: '48.40' };
+    await openCheck(query);
+    expect(text()).toContain('实付：￥48.40');
+    await tap('立即开通');
+    expect(topSheet('payment')!.title).toBe('支付宝支付 ￥48.40');
+    answerSheet('payment', PAY_CHOICES.paid);
+    await advance(500);
+    await landed('/' + MINE);
+    // the payment gave the shop its first level (an exclusive price of 93.48) and spent the packet
+    expect(account(2).profile.level_id).toBe(1);
+    expect(claimedRedPackets(state())[2].status).toBe(2);
+    // the same order check once more, as the back key used to reach it
+    await openPage(pageUrl(CHECK, { data: CHOSEN, ...query }));
+    expect(text()).toContain('红包抵扣：-0元');
+    await tap('立即开通');
+    expect(requests('template_order').at(-1)!.body).not.toHaveProperty('hid');
+    await vi.waitFor(() => expect(find('取消')).toBeTruthy());
+    expect(callsOf('ui', 'modal').at(-1)!.args[0]).toMatchObject({ content: '订单实付金额为￥93.48，与页面显示的价格不同，确定支付吗？' });
+    expect(text()).toContain('实付：￥93.48');
+    await tap('取消');
+    await flush();
+    expect(paymentCalls()).toHaveLength(1);
+    // the next tap pays the same order at the price now shown, and makes none
+    await tap('立即开通');
+    expect(topSheet('payment')!.title).toBe('支付宝支付 ￥93.48');
+    expect(requests('template_order')).toHaveLength(2);
   });
 
   it('should show its empty state for a chosen list it cannot read', async () => {
@@ -573,5 +607,60 @@ describe('template store and red packet', () => {
     if (status !== undefined) expect(text()).toContain('￥50.00');
     await tap(button);
     await landed('/pages/activation/activation');
+  });
+});
+
+describe('stand-in: one red packet, one template order', () => {
+  const NINETY_DAYS = { template_id: 9, template_attribute: '标准版,90' };
+  type Step = 'order' | 'bare order' | 'pay 1' | 'pay 2' | 'wait';
+
+  async function post(token: string, endpoint: string, payload: unknown) {
+    const res = await standIn().server.inject({ method: 'POST', url: '/api/' + endpoint, payload: payload as object, headers: { 'authori-zation': 'Bearer ' + token } });
+    return res.body.startsWith('{') ? res.json() as { code: number; msg: string; data?: unknown } : res.body;
+  }
+
+  async function play(steps: Step[]) {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-03T10:00:00+08:00') });
+    try {
+      const { token } = signInAs('not-activated');
+      givePacket('50.00');
+      const said: string[] = [];
+      for (const step of steps) {
+        if (step === 'wait') {
+          vi.setSystemTime(Date.now() + 31 * 60 * 1000);
+          continue;
+        }
+        if (step === 'order' || step === 'bare order') {
+          const b = await post(token, 'template_order', { goodsInfoArr: NINETY_DAYS, ...(step === 'order' ? { hid: 502 } : {}) });
+          said.push(typeof b === 'string' ? b : b.msg);
+          continue;
+        }
+        const sn = templateOrdersOf(state(), 2).filter((o) => o.order_sn.startsWith('T2027'))[Number(step.slice(-1)) - 1].order_sn;
+        const order = await post(token, 'alipay_template', { order_sn: sn, status: 0 });
+        if (typeof order !== 'string') {
+          said.push(order.msg);
+          continue;
+        }
+        const trade = JSON.parse(new URLSearchParams(order).get('biz_content')!) as { out_trade_no: string; total_amount: string };
+        said.push(`paid ${trade.total_amount}`);
+        await standIn().server.inject({ method: 'POST', url: '/api/alipay_notify', payload: { out_trade_no: trade.out_trade_no, trade_status: 'TRADE_SUCCESS' } });
+      }
+      const mine = templateOrdersOf(state(), 2).filter((o) => o.order_sn.startsWith('T2027'));
+      return { said, orders: mine.map((o) => `${o.price}/${o.status}`), packet: claimedRedPackets(state())[2].status };
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  const HELD = '红包已被未支付的订单占用，请在订单列表中支付该订单';
+  it.each<[string, Step[], string[], string[], number]>([
+    ['a second order while the first holds it', ['order', 'order'], ['下单成功', HELD], ['48.40/0'], 1],
+    ['an order without it beside one with it', ['order', 'bare order'], ['下单成功', '下单成功'], ['48.40/0', '98.40/0'], 1],
+    ['an order after the first was paid', ['order', 'pay 1', 'order'], ['下单成功', 'paid 48.40', '红包已使用'], ['48.40/1'], 2],
+    ['an order after the first gave it up, then the first paid', ['order', 'wait', 'order', 'pay 1'], ['下单成功', '下单成功', '订单的红包已失效，请重新下单'], ['48.40/0', '48.40/0'], 1],
+    ['the first paid after its hold lapsed with nobody taking it', ['order', 'wait', 'pay 1'], ['下单成功', 'paid 48.40'], ['48.40/1'], 2],
+    ['the newer order paid, then the older', ['order', 'wait', 'order', 'pay 2', 'pay 1'], ['下单成功', '下单成功', 'paid 48.40', '订单的红包已失效，请重新下单'], ['48.40/0', '48.40/1'], 2],
+  ])('should settle %s', async (_n, steps, said, orders, packet) => {
+    expect(await play(steps)).toEqual({ said, orders, packet });
   });
 });

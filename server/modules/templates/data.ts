@@ -191,6 +191,8 @@ export interface TemplateOrder {
   days: number;
   /** the red packet the order uses */
   hid?: number;
+  /** ms since the epoch until which the unpaid order holds its red packet; after it the order has given it up */
+  heldUntil?: number;
 }
 
 export interface Purchased {

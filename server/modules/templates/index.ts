@@ -5,7 +5,7 @@ import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
 import { dateTime, text } from '../../values';
-import { claimedRedPackets } from '../me';
+import { claimedRedPackets, type RedPacket } from '../me';
 import { issueOrder, whenPaid } from '../payment';
 import {
   activationCodesOf, CATEGORIES, cents, commentsData, DEFAULT_CHOICE, gradeCents, grantTemplate, inUse, levelName, newOrderSn,
@@ -46,12 +46,28 @@ function chosenByNames(t: Template, names: string): { version: string; days: num
   return { version, days: Number(days) };
 }
 
-/** the red packet an order may use: the account's own, still usable */
-function usablePacket(state: State, a: Account, hid: unknown) {
-  if (hid === undefined || hid === null || hid === '') return { ok: true as const };
+/** how long an unpaid order holds its red packet; an order not paid by then has given it up */
+export const PACKET_HOLD_MS = 30 * 60 * 1000;
+
+/** the unpaid order that holds the packet now, if any */
+function holderOf(state: State, a: Account, packetId: number): TemplateOrder | undefined {
+  const now = Date.now();
+  return ordersOf(state, a.id).find((o) => o.status === 0 && o.hid === packetId && (o.heldUntil ?? 0) > now);
+}
+
+/**
+ * The red packet an order may use: the account's own, usable, and held by no other unpaid order. One packet
+ * discounts one order: a used, expired or held packet is refused, never silently left off the price.
+ */
+function usablePacket(state: State, a: Account, hid: unknown, forOrder?: TemplateOrder): { packet?: RedPacket; refusal?: string } {
+  if (hid === undefined || hid === null || hid === '') return {};
   const packet = claimedRedPackets(state)[a.profile.uid];
-  if (!packet || packet.id !== Number(hid)) return { ok: false as const };
-  return { ok: true as const, packet: packet.status === 1 ? packet : undefined };
+  if (!packet || packet.id !== Number(hid)) return { refusal: '红包不可用' };
+  if (packet.status === 2) return { refusal: '红包已使用' };
+  if (packet.status !== 1) return { refusal: '红包已过期' };
+  const holder = holderOf(state, a, packet.id);
+  if (holder && holder !== forOrder) return { refusal: '红包已被未支付的订单占用，请在订单列表中支付该订单' };
+  return { packet };
 }
 
 function listed(state: State, o: TemplateOrder) {
@@ -163,7 +179,7 @@ const templates: Module = (api, getState, say) => {
     const sku = chosen && skuCents(t, chosen.version, chosen.days);
     if (!chosen || sku === undefined) return coded(1, '模板规格有误');
     const red = usablePacket(state, a, body.hid);
-    if (!red.ok) return coded(1, '红包不可用');
+    if (red.refusal) return coded(1, red.refusal);
     // what the order costs is ours to say, whatever the app showed
     const price = Math.max(1, (gradeCents(a, sku) ?? sku) - cents(red.packet?.envelopes_price));
     const order: TemplateOrder = {
@@ -175,7 +191,7 @@ const templates: Module = (api, getState, say) => {
       templateId: t.id,
       version: chosen.version,
       days: chosen.days,
-      ...(red.packet ? { hid: red.packet.id } : {}),
+      ...(red.packet ? { hid: red.packet.id, heldUntil: Date.now() + PACKET_HOLD_MS } : {}),
     };
     templatesData(state).orders.push(order);
     return ok(order.order_sn, '下单成功');
@@ -186,6 +202,11 @@ const templates: Module = (api, getState, say) => {
     const order = ordersOf(state, a.id).find((o) => o.order_sn === text(body.order_sn));
     if (!order) return coded(1, '订单不存在');
     if (order.status !== 0) return coded(1, '订单已支付');
+    // its price counts the red packet: it must still be this order's to use
+    if (order.hid !== undefined) {
+      if (usablePacket(state, a, order.hid, order).refusal) return coded(1, '订单的红包已失效，请重新下单');
+      order.heldUntil = Date.now() + PACKET_HOLD_MS;
+    }
     const t = templateById(state, order.templateId);
     return issueOrder(state, a, { purpose: 'template', amount: order.price, subject: t?.title ?? '店铺模板', ref: order.order_sn });
   }));

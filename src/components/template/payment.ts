@@ -1,7 +1,7 @@
 // Paying a template order, from the order check or the unpaid order: paid opens the purchased templates,
 // a pending one (said by the hand-off) opens the template orders, which read its state; a failed or
 // cancelled one stays.
-import { go } from '@/app/nav';
+import { redirect } from '@/app/nav';
 import { succeeded } from '@/app/ask';
 import { usePayment, type PayOrder } from '@/app/payment';
 import { usePageTimers } from '@/composables/usePageTimers';
@@ -19,8 +19,9 @@ export function useTemplatePayment() {
       const next = outcome === 'paid' ? 'pages/templatelist/templatelist' : outcome === 'pending' ? 'pages/templateOrderlist/templateOrderlist' : null;
       if (!next) return false;
       if (outcome === 'paid') succeeded('支付成功！');
-      // the button waits with the page until the next page has opened
-      later(() => void go(next).then(() => once.release()), 500);
+      // the paying page's work is done: the next page takes its place, so the back key cannot pay again,
+      // and its button stays spent meanwhile
+      later(() => void redirect(next), 500);
       return true;
     });
   }
