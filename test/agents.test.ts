@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  advance, callsOf, find, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
+  advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
   text, topEl, type, useStandIn, secret,
   answerDialog, ok, openAs,
 } from './harness';
@@ -725,6 +725,10 @@ describe('team notices', () => {
     expect(lastToast()).toMatchObject({ title: '发布成功', icon: 'success' });
     expect(dialogShown()).toBe(false);
     expect(contents()[0]).toBe('明早九点开早会');
+    // the closing dialog's button, tapped again, posts nothing
+    topEl().querySelector<HTMLElement>('.notice-dialog .prompt__ok')!.click();
+    await flush();
+    expect(posted('clerknotice_to')).toHaveLength(2);
   });
 
   it('should send a change with its id, also of the same text, and ask once for a double tap', async () => {

@@ -363,6 +363,11 @@ describe('issuing and changing a coupon', () => {
     expect(lastToast()).toMatchObject({ title: '发布成功！', icon: 'success' });
     expect(stack().at(-1)).toBe(ISSUE);
     expect(shopCoupons().releases.some((r) => r.yid === 102)).toBe(true);
+    // a second tap meanwhile issues nothing more; the done form then goes
+    await tap('发行');
+    expect(requests('appoint_commodity_coupon_release')).toHaveLength(1);
+    await advance(500);
+    expect(stack().at(-1)).toBe(LIST);
   });
 
   it('should send an end before the start as it is and show the server\'s refusal', async () => {
