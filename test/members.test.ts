@@ -60,6 +60,10 @@ describe('member grades', () => {
     expect(requests('merchants_user_add')[0].body).toEqual({ grade: '铂金会员', commission: '0', discount: '90' });
     expect(lastToast()).toMatchObject({ title: '添加成功', icon: 'success' });
     expect(rows().map((r) => r.querySelector<HTMLInputElement>('[name="grade"]')!.value)).toEqual(['普通会员', '白银会员', '黄金会员', '铂金会员']);
+    // the second tap of a double tap lands on the closing pop-up: no second add
+    await tap(find('增加', addPopup())!);
+    expect(requests('merchants_user_add')).toHaveLength(1);
+    expect(lastToast()).toMatchObject({ title: '添加成功' });
     script('merchants_user_add', { fail: true });
     await add({ grade: '钻石会员', commission: '1', discount: '80' });
     expect(lastToast()).toMatchObject({ title: '增加失败，网络异常', icon: 'none' });
