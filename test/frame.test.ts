@@ -424,3 +424,59 @@ describe('the rest of the route table', () => {
     await expect(navigateTo('/pages/nowhere/nowhere')).rejects.toThrow('not in the route table');
   });
 });
+
+describe('one tap, one act', () => {
+  const shield = () => document.querySelector('.mv-tap-lock');
+
+  async function heldFor(open: () => unknown): Promise<number> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      void open();
+      await flush();
+      let ms = 0;
+      while (shield() && ms < 2000) {
+        await vi.advanceTimersByTimeAsync(50);
+        await flush(2);
+        ms += 50;
+      }
+      return ms;
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  beforeEach(async () => {
+    await reLaunch('/pages/shop/shop');
+    await new Promise((r) => setTimeout(r, 350));
+    await flush();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a page pushed', () => navigateTo('/pages/goods/list')],
+    ['the page below shown again by back', async () => {
+      await navigateTo('/pages/goods/list');
+      await new Promise((r) => setTimeout(r, 350));
+      backKey();
+    }],
+    ['a pop-up', () => (popups.shop.value = true)],
+    ['a sheet', () => showActionSheet({ itemList: ['甲'] }).catch(() => undefined)],
+    ['a dialog', () => showModal({ title: '提示', content: '甲' })],
+  ])('should hold taps while %s settles, and let them through after', async (_n, open) => {
+    expect(shield()).toBeNull();
+    const held = await heldFor(open);
+    expect(held).toBeGreaterThanOrEqual(300);
+    expect(held).toBeLessThan(1000);
+  });
+
+  it('should hold no taps for a toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { showToast } = await import('@/platform/ui');
+      showToast({ title: '必须上传图片' });
+      await flush();
+      expect(shield()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

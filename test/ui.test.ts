@@ -15,6 +15,7 @@ describe('toasts', () => {
 
   afterEach(() => {
     document.body.innerHTML = '';
+    document.body.className = '';
   });
 
   it('should record a toast at once and show it whole once Vant has loaded', async () => {
@@ -64,5 +65,18 @@ describe('toasts', () => {
       errors.mockRestore();
       vi.doUnmock('@/platform/ui-vant');
     }
+  });
+
+  it.each([
+    ['a toast', () => ui.showToast({ title: '必须上传图片' }), true],
+    ['a toast asked with a mask', () => ui.showToast({ title: '请稍候', mask: true }), false],
+    ['the loading indicator', () => ui.showLoading({ title: '加载中' }), false],
+    ['a loading indicator without its mask', () => ui.showLoading({ title: '加载中', mask: false }), true],
+  ])('should let taps through %s only without a mask', async (_n, show, through) => {
+    show();
+    await vi.waitFor(() => expect(shown()).toHaveLength(1));
+    expect(shown()[0].classList.contains('mv-toast--through')).toBe(through);
+    // Vant's mask makes the whole page unclickable
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(!through);
   });
 });
