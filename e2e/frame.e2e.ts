@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, route, screenshot, shown, useBrowser, waitForRoute } from './lib';
+import { open, openApp, route, screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -25,6 +25,32 @@ describe('app frame', () => {
     expect(await page.locator('.mv-tabbar__item--on img').getAttribute('src')).toBe('static/toutiao.png');
     await screenshot(page, 'tabs');
     expect(await route(page)).toBe('pages/tao/headlines/headlines');
+    await page.context().close();
+  });
+
+  it('should let a tap on a control under a toast act', async () => {
+    const page = await signedIn('13800138000');
+    await open(page, '/pages/me/association/association');
+    await shown(page).getByRole('button', { name: '+提交商品审核' }).first().click();
+    const submit = page.locator('.cover-box__submit');
+    await submit.click();
+    const toast = page.locator('.van-toast', { hasText: '必须上传图片' });
+    await toast.waitFor();
+    await screenshot(page, 'frame-toast-over-control');
+    // the upload box lies under the toast: a tap there opens the picture chooser while the toast shows
+    const box = (await toast.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const under = await page.evaluate(([px, py]) => {
+      const el = document.elementFromPoint(px, py);
+      return el?.closest('.van-toast') ? 'toast' : el?.className ?? '';
+    }, [x, y]);
+    expect(under).not.toBe('toast');
+    const tapped = page.evaluate(() => new Promise<string>((done) => {
+      document.addEventListener('click', (e) => done(String((e.target as Element).className)), { capture: true, once: true });
+    }));
+    await page.touchscreen.tap(x, y);
+    expect(await tapped).toBe(under);
+    expect(await toast.isVisible()).toBe(true);
     await page.context().close();
   });
 });

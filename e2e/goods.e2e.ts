@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { screenshot, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { doubleTap, open, screenshot, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -107,6 +107,19 @@ describe('goods', () => {
     await expect.poll(() => shown(page).locator('.goods-row', { hasText: '冰镇酸梅汤500ml' }).textContent(), { timeout: 10000 }).toContain('出售中');
     // the specs' stock is the item's stock now
     expect(await shown(page).locator('.goods-row', { hasText: '冰镇酸梅汤500ml' }).textContent()).toContain('库存:60');
+    await page.context().close();
+  });
+
+  it('should change one product for a double tap on a shelf toggle', async () => {
+    const page = await signedIn('13800138000');
+    await open(page, '/pages/goods/list?id=0');
+    const rows = shown(page).locator('.goods-row');
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBeGreaterThan(3);
+    const toggle = rows.first().locator('.goods-row__actions button').nth(2);
+    await doubleTap(page, toggle);
+    await page.waitForTimeout(1000);
+    const sent = (await serverLog()).filter((e) => e.endpoint === 'frame').map((e) => (e.body as { id: number }).id);
+    expect(sent).toHaveLength(1);
     await page.context().close();
   });
 });

@@ -121,3 +121,15 @@ export async function signedIn(account = '13800138000'): Promise<Page> {
   await waitForRoute(page, 'pages/index/index');
   return page;
 }
+
+/** two taps 150 ms apart on where the element is at the first, as a quick finger makes them */
+export async function doubleTap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  // the first tap of the two is on a screen that has settled
+  await page.locator('.mv-tap-lock').waitFor({ state: 'detached' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(x, y);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedsHostileHtml, open, route, screenshot, script, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { doubleTap, feedsHostileHtml, open, route, screenshot, script, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -76,6 +76,36 @@ describe('templates', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     expect(await shown(page).locator('.rich-text script').count()).toBe(0);
     expect(await shown(page).locator('.rich-text img').getAttribute('onerror')).toBeNull();
+    await page.context().close();
+  });
+});
+
+describe('one tap, one act', () => {
+  const created = async () => (await serverLog()).filter((e) => e.endpoint === 'template_order').length;
+
+  it('should open the order check for a double tap on "立即开通", and leave no live order check once paid', async () => {
+    const page = await signedIn('13800138001');
+    await open(page, '/pages/shoptemplate/childerTemplate/childerTemplate?id=9&title=服装鞋包模板');
+    await expect.poll(() => shown(page).locator('.tpl-detail__pay').textContent(), { timeout: 10000 }).toMatch(/^实付￥\d/);
+    await doubleTap(page, shown(page).locator('.tpl-detail__buy'));
+    await waitForRoute(page, 'pages/shoptemplate/templatepayment/templatepayment');
+    await page.waitForTimeout(600);
+    expect(await page.locator('.mv-sheet[data-kind="payment"]').count()).toBe(0);
+    expect(await created()).toBe(0);
+
+    const shownPrice = (await shown(page).locator('.tpl-check__pay').textContent())!.replace('实付：', '');
+    await shown(page).getByRole('button', { name: '立即开通' }).click();
+    const sheet = page.locator('.mv-sheet[data-kind="payment"]');
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain(shownPrice);
+    await sheet.getByRole('button', { name: '支付成功' }).click();
+    await waitForRoute(page, 'pages/templatelist/templatelist');
+
+    // back from the result: the order check is gone, so no second order can be made from it
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await route(page)).not.toBe('pages/shoptemplate/templatepayment/templatepayment');
+    expect(await created()).toBe(1);
     await page.context().close();
   });
 });
