@@ -122,10 +122,15 @@ export async function signedIn(account = '13800138000'): Promise<Page> {
   return page;
 }
 
+/** waits until the screen takes taps again: a tap that opened something holds them until it has settled */
+export async function settledScreen(page: Page): Promise<void> {
+  await page.locator('.mv-tap-lock').waitFor({ state: 'detached' });
+}
+
 /** two taps 150 ms apart on where the element is at the first, as a quick finger makes them */
 export async function doubleTap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   // the first tap of the two is on a screen that has settled
-  await page.locator('.mv-tap-lock').waitFor({ state: 'detached' });
+  await settledScreen(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

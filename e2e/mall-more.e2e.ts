@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callTop, open, screenshot, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { callTop, open, screenshot, serverLog, settledScreen, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -10,6 +10,8 @@ const bar = (page: Page) => page.locator('.mv-native-view[data-view="mallTabBar"
 /** a tap on the mall bar's tab n (1–5) */
 async function tapTab(page: Page, n: number): Promise<void> {
   const box = (await bar(page).boundingBox())!;
+  // a raw tap at a point does not wait for the screen to settle
+  await settledScreen(page);
   await page.mouse.click(box.x + (box.width * (n - 0.5)) / 5, box.y + box.height / 2);
 }
 
@@ -146,6 +148,8 @@ describe('sourcing mall, my tab and sharing', () => {
     await waitForRoute(page, SHELL);
     await expect.poll(() => bar(page).isVisible(), { timeout: 10000 }).toBe(true);
     const box = (await bar(page).boundingBox())!;
+    // a raw tap at a point does not wait for the screen to settle
+    await settledScreen(page);
     await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
     await expect.poll(() => shown(page).locator('.my__counter').count()).toBe(4);
     await screenshot(page, 'mall-my');

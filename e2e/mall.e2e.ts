@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { feedsHostileHtml, open, screenshot, script, serverLog, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { feedsHostileHtml, open, screenshot, script, serverLog, settledScreen, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -44,6 +44,8 @@ describe('sourcing mall', () => {
     await waitForRoute(page, SHELL);
     await expect.poll(() => bar(page).isVisible()).toBe(true);
     const box = (await bar(page).boundingBox())!;
+    // a raw tap at a point does not wait for the screen to settle
+    await settledScreen(page);
     await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
     await expect.poll(() => shown(page).locator('.cart__line').count()).toBe(1);
     await shown(page).locator('.cart__lines .van-checkbox').first().click();
@@ -77,6 +79,8 @@ describe('sourcing mall', () => {
     await page.goBack();
     await waitForRoute(page, SHELL);
     await expect.poll(() => bar(page).isVisible()).toBe(true);
+    // a raw tap at a point does not wait for the screen to settle
+    await settledScreen(page);
     await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
     await expect.poll(() => shown(page).textContent()).toContain('暂无商品');
     await page.goBack();
