@@ -612,7 +612,8 @@ describe('template store and red packet', () => {
 
 describe('stand-in: one red packet, one template order', () => {
   const NINETY_DAYS = { template_id: 9, template_attribute: '标准版,90' };
-  type Step = 'order' | 'bare order' | 'pay 1' | 'pay 2' | 'wait';
+  /** "pay n" asks the n-th order's payment and the provider's notice at once; "ask 1" and "notice" apart */
+  type Step = 'order' | 'bare order' | 'pay 1' | 'pay 2' | 'ask 1' | 'notice' | 'wait';
 
   async function post(token: string, endpoint: string, payload: unknown) {
     const res = await standIn().server.inject({ method: 'POST', url: '/api/' + endpoint, payload: payload as object, headers: { 'authori-zation': 'Bearer ' + token } });
@@ -625,7 +626,13 @@ describe('stand-in: one red packet, one template order', () => {
       const { token } = signInAs('not-activated');
       givePacket('50.00');
       const said: string[] = [];
+      let asked: { out_trade_no: string; total_amount: string } | undefined;
       for (const step of steps) {
+        if (step === 'notice') {
+          const n = await standIn().server.inject({ method: 'POST', url: '/api/alipay_notify', payload: { ...asked, trade_status: 'TRADE_SUCCESS' } });
+          said.push(`notice ${n.body}`);
+          continue;
+        }
         if (step === 'wait') {
           vi.setSystemTime(Date.now() + 31 * 60 * 1000);
           continue;
@@ -642,8 +649,10 @@ describe('stand-in: one red packet, one template order', () => {
           continue;
         }
         const trade = JSON.parse(new URLSearchParams(order).get('biz_content')!) as { out_trade_no: string; total_amount: string };
-        said.push(`paid ${trade.total_amount}`);
-        await standIn().server.inject({ method: 'POST', url: '/api/alipay_notify', payload: { out_trade_no: trade.out_trade_no, trade_status: 'TRADE_SUCCESS' } });
+        said.push(`${step.startsWith('ask') ? 'asked' : 'paid'} ${trade.total_amount}`);
+        asked = { out_trade_no: trade.out_trade_no, total_amount: trade.total_amount };
+        if (step.startsWith('ask')) continue;
+        await standIn().server.inject({ method: 'POST', url: '/api/alipay_notify', payload: { out_trade_no: trade.out_trade_no, total_amount: trade.total_amount, trade_status: 'TRADE_SUCCESS' } });
       }
       const mine = templateOrdersOf(state(), 2).filter((o) => o.order_sn.startsWith('T2027'));
       return { said, orders: mine.map((o) => `${o.price}/${o.status}`), packet: claimedRedPackets(state())[2].status };
@@ -660,6 +669,7 @@ describe('stand-in: one red packet, one template order', () => {
     ['an order after the first gave it up, then the first paid', ['order', 'wait', 'order', 'pay 1'], ['下单成功', '下单成功', '订单的红包已失效，请重新下单'], ['48.40/0', '48.40/0'], 1],
     ['the first paid after its hold lapsed with nobody taking it', ['order', 'wait', 'pay 1'], ['下单成功', 'paid 48.40'], ['48.40/1'], 2],
     ['the newer order paid, then the older', ['order', 'wait', 'order', 'pay 2', 'pay 1'], ['下单成功', '下单成功', 'paid 48.40', '订单的红包已失效，请重新下单'], ['48.40/0', '48.40/1'], 2],
+    ['a notice for the first after the second took it', ['order', 'ask 1', 'wait', 'order', 'notice'], ['下单成功', 'asked 48.40', '下单成功', 'notice fail'], ['48.40/0', '48.40/0'], 1],
   ])('should settle %s', async (_n, steps, said, orders, packet) => {
     expect(await play(steps)).toEqual({ said, orders, packet });
   });

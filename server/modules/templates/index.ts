@@ -215,6 +215,8 @@ const templates: Module = (api, getState, say) => {
     const order = ordersOf(state, a.id).find((o) => o.order_sn === paid.ref);
     const t = order && templateById(state, order.templateId);
     if (!order || !t || order.status !== 0) return;
+    // the price counted the red packet: a notice after another order took it or it was spent pays nothing
+    if (order.hid !== undefined && usablePacket(state, a, order.hid, order).refusal) return false;
     order.status = 1;
     const packet = claimedRedPackets(state)[a.profile.uid];
     if (order.hid !== undefined && packet?.id === order.hid) packet.status = 2;
