@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { script, screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { script, screenshot, settledScreen, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -36,6 +36,8 @@ describe('a lost network', () => {
     await page.goBack();
     await waitForRoute(page, 'pages/index/index');
 
+    // raw touches do not wait for the screen to settle after the back
+    await settledScreen(page);
     await pullDown(page);
     await expect.poll(() => toastText(page), { timeout: 5000 }).toEqual(['数据更新成功！']);
 
