@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, demoToken, open, screenshot, shown, signedIn, useBrowser, waitForRoute } from './lib';
+import { baseUrl, demoToken, open, screenshot, settledScreen, shown, signedIn, useBrowser, waitForRoute } from './lib';
 
 useBrowser();
 
@@ -150,6 +150,8 @@ describe('the demo shop', () => {
     const bar = page.locator('.mv-native-view[data-view="mallTabBar"]');
     const tapTab = async (n: number) => {
       const box = (await bar.boundingBox())!;
+      // a raw tap at a point does not wait for the screen to settle
+      await settledScreen(page);
       await page.mouse.click(box.x + (box.width * (n - 0.5)) / 5, box.y + box.height / 2);
     };
     await tapTab(3);
