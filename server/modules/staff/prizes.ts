@@ -4,7 +4,7 @@ import type { Account, GetState, Router, State } from '../../types';
 import { dateTime } from '../../values';
 import { addressesOf } from '../address';
 import { agentsData, shopsOf, teamOf, type Agent } from '../agents/data';
-import { asAgent, asSalesman } from '../agents';
+import { asAgent, asSalesman } from '../agents/shared';
 import { monthKey, nextId, staffData, type ClaimAddress, type LadderLevel, type PrizeClaim } from './data';
 import { allowed, idOf, newestFirst, openedIn, teamMember } from './shared';
 

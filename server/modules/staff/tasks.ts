@@ -3,7 +3,7 @@ import { coded } from '../../reply';
 import type { GetState, Router, State } from '../../types';
 import { fitsIn, NAME_MAX, text } from '../../values';
 import { teamOf, type Agent } from '../agents/data';
-import { asAgent, asSalesman } from '../agents';
+import { asAgent, asSalesman } from '../agents/shared';
 import { monthKey, nextId, staffData } from './data';
 import { idOf, newestFirst, openedIn } from './shared';
 

@@ -4,7 +4,7 @@ import { coded } from '../../reply';
 import type { Account, GetState, Router, State } from '../../types';
 import { dateTime, text } from '../../values';
 import { agentOf, agentsData, salesmanOf, type Agent } from '../agents/data';
-import { asAgent, commissionAccount, withdrawableOf } from '../agents';
+import { asAgent, commissionAccount, withdrawableOf } from '../agents/shared';
 import { cents, yuanText } from '../wallet/data';
 import { nextId, staffData, type BankCard, type Requester, type SalesWithdrawalRow } from './data';
 import { allowed, idOf, newestFirst, teamMember } from './shared';
