@@ -218,6 +218,9 @@ export const CAROUSEL = ['/static/mall/banner-1.png', '/static/mall/banner-2.png
 
 export const ADVERT = '/static/mall/advert.png';
 
+/** banners for the menu heads, the mixed index and the coupon slots */
+export const POST_PICS = ['/static/mall/banner-1.png', '/static/mall/banner-2.png', '/static/mall/banner-3.png', '/static/mall/advert.png'];
+
 export const MERRY_ROUND = ['water', 'soda', 'tea', 'biscuit', 'nuts', 'rice'].map((n) => `/static/demo/cat/${n}.png`);
 
 /** the bar's icons, selected then plain, in tab order */

@@ -2,14 +2,22 @@
 // their payment. The mall's other pages add their endpoints beside these, on the data of data.ts.
 import type { Module } from '../../types';
 import { buying } from './buying';
+import { coupons } from './coupons';
+import { discover } from './discover';
+import { myTab } from './my-tab';
+import { orders } from './buyer-orders';
+import { search } from './search';
 import { storefront } from './storefront';
-import { more } from './more';
 import { older } from './older';
 
 const mall: Module = (api, getState) => {
   storefront(api, getState);
   buying(api, getState);
-  more(api, getState);
+  search(api, getState);
+  orders(api, getState);
+  myTab(api, getState);
+  coupons(api, getState);
+  discover(api, getState);
   older(api, getState);
 };
 

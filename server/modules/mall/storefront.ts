@@ -12,12 +12,17 @@ import { mallData, mallGoods } from './data';
 /** the supplier shop named in the path or body; every other shop has no mall */
 export const isSupplier = (sid: unknown): boolean => Number(sid) === SUPPLIER_SHOP_ID && String(sid ?? '').trim() !== '';
 
+/** the request names the supplier shop, in its path or its body */
+export const shopOnly = (ctx: HandlerContext) => isSupplier(ctx.params.sid ?? ctx.body.sid);
+
 const NO_SHOP = () => status400('店铺不存在', []);
 
 /** MallGoods as lists give it */
 export function goodsRow(g: CatalogueGoods, origin: string) {
   return { id: g.id, goods_name: g.goods_name, goods_img: addressOf(g.pictures[0], origin), price: g.price, volume: g.sales, sales: g.sales };
 }
+
+export const rowOf = (g: CatalogueGoods | undefined, origin: string) => (g ? goodsRow(g, origin) : undefined);
 
 export function shopRecord(origin: string) {
   return {
