@@ -4,6 +4,7 @@
 import { defineSlice } from '../state';
 import type { Account, Module, State } from '../types';
 import { dateTime, text } from '../values';
+import { cents } from '../money';
 
 export interface PaymentOrder {
   tradeNo: string;
@@ -77,7 +78,7 @@ const payment: Module = (api, getState) => {
     const order = paymentData(state).orders.find((o) => o.tradeNo === text(body.out_trade_no));
     if (!order || text(body.trade_status) !== 'TRADE_SUCCESS') return 'fail';
     const amount = text(body.total_amount);
-    if (!/^\d+(\.\d{1,2})?$/.test(amount) || Math.round(Number(amount) * 100) !== Math.round(Number(order.amount) * 100)) return 'fail';
+    if (!/^\d+(\.\d{1,2})?$/.test(amount) || cents(amount) !== cents(order.amount)) return 'fail';
     if (order.paid) return 'success';
     const account = state.accounts.find((a) => a.id === order.accountId);
     const apply = handlers.get(order.purpose);

@@ -4,6 +4,7 @@ import { coded } from '../../reply';
 import type { Account, GetState, Handler, HandlerContext, Json, State } from '../../types';
 import { dateTime, text } from '../../values';
 import { agentOf, agentsData, salesmanOf, shopsOf, teamOf, type Agent, type InvitedShop, type Salesman } from './data';
+import { cents, yuanSum, yuanText } from '../../money';
 
 /** the QR pictures: the whole answer body is the picture's address */
 export const QR_PICTURES = {
@@ -14,9 +15,7 @@ export const QR_PICTURES = {
 
 export const DEFAULT_LEVEL = '普通员工';
 
-const cents = (v: unknown) => Math.round((Number(v) || 0) * 100);
-const sum = (vs: unknown[]) => (vs.reduce<number>((c, v) => c + cents(v), 0) / 100).toFixed(2);
-const minus = (a: unknown, b: unknown) => ((cents(a) - cents(b)) / 100).toFixed(2);
+const minus = (a: unknown, b: unknown) => yuanText(cents(a) - cents(b));
 
 const today = () => dateTime(new Date()).slice(0, 10);
 export const isToday = (t?: string) => !!t && t.slice(0, 10) === today();
@@ -54,7 +53,7 @@ export function memberRecord(state: State, s: Salesman) {
   return {
     id: s.id, uid: s.uid, avatar: s.avatar, name: s.name, phone: s.phone, account: s.account ?? '',
     title: levelTitle(state, s), tgrs: shops.length, cgkd: opened(shops).length, zxs: s.zxs,
-    agent_price: sum(opened(shops).map((x) => x.commission)),
+    agent_price: yuanSum(opened(shops).map((x) => x.commission)),
   };
 }
 
@@ -97,7 +96,7 @@ export function closers(state: State, agentId: number): Record<string, unknown> 
     if (!closed.length) continue;
     out[String(s.uid)] = {
       avatar: s.avatar, nickname: s.nickname, phone: s.phone, count: closed.length,
-      commission: sum(closed.map((x) => x.commission)), commissio: sum(closed.map((x) => x.commissio)),
+      commission: yuanSum(closed.map((x) => x.commission)), commissio: yuanSum(closed.map((x) => x.commissio)),
       addtime: closed.map((x) => x.opened!).sort().at(-1),
     };
   }
@@ -111,13 +110,13 @@ export function agentFigures(state: State, agent: Agent) {
   const notices = newestFirst(agentsData(state).platformNotices);
   return {
     agent_gg: notices[0] ? { id: notices[0].id, content: notices[0].content } : null,
-    zsrprice: sum(open.map((s) => s.commissio)),
+    zsrprice: yuanSum(open.map((s) => s.commissio)),
     zz: team.length,
     jrxzyg: team.filter((s) => isToday(s.joined)).length,
     jrcdyg: Object.keys(closers(state, agent.id)).length,
     jrtgrs: shops.filter(SHOP_LISTS[4]).length,
     jrcgkt: shops.filter(SHOP_LISTS[8]).length,
-    jrsr_price: sum(open.filter((s) => isToday(s.opened)).map((s) => s.commissio)),
+    jrsr_price: yuanSum(open.filter((s) => isToday(s.opened)).map((s) => s.commissio)),
     byktt: shops.filter(SHOP_LISTS[6]).length,
     zktrs: open.length,
   };
@@ -129,10 +128,10 @@ export function salesmanFigures(state: State, s: Salesman) {
   const shops = shopsOf(state, s.uid);
   const open = opened(shops);
   return {
-    zsr: sum([...open.map((x) => x.commission), ...recruitsOf(state, s.uid).map((r) => r.recruitIncome)]),
+    zsr: yuanSum([...open.map((x) => x.commission), ...recruitsOf(state, s.uid).map((r) => r.recruitIncome)]),
     jrtg: shops.filter(OWN_LISTS[1]).length,
     jrcgkt: shops.filter(OWN_LISTS[2]).length,
-    jrsr: sum(shops.filter(OWN_LISTS[2]).map((x) => x.commission)),
+    jrsr: yuanSum(shops.filter(OWN_LISTS[2]).map((x) => x.commission)),
     bykt: shops.filter(OWN_LISTS[3]).length,
     zkt: open.length,
   };

@@ -4,6 +4,7 @@
 import { defineSlice } from '../../state';
 import type { Account, State } from '../../types';
 import { dateTime } from '../../values';
+import { yuanText } from '../../money';
 
 /** a prize as stored; pictures are paths */
 export interface StoredPrize {
@@ -126,7 +127,6 @@ function numbers(seed: number) {
   };
 }
 
-const two = (cents: number) => (cents / 100).toFixed(2);
 const day = (t: number) => dateTime(new Date(t)).slice(0, 10);
 
 function rankedShop([id, title]: [number, string], i: number, now: number): RankedShopRow {
@@ -164,15 +164,15 @@ function rankedShop([id, title]: [number, string], i: number, now: number): Rank
     opened: day(now - openedDays * DAY),
     term: day(now + termDays * DAY),
     figures: {
-      total_price: two(totalCents),
+      total_price: yuanText(totalCents),
       total_fans: totalFans,
       total_order: orders * n(60, 300),
       total_flow: visiting * n(80, 300),
-      today_price: two(cents),
+      today_price: yuanText(cents),
       today_order: orders,
       today_fans: fans,
       today_visitors: visiting,
-      month_price: two(monthCents),
+      month_price: yuanText(monthCents),
       month_order: orders * n(18, 26),
       month_added: fans * n(8, 20),
       today_shop: n(0, 6),
@@ -185,13 +185,13 @@ function rankedShop([id, title]: [number, string], i: number, now: number): Rank
       today_consumption: n(0, orders),
       today_store: n(0, 12),
       today_invite: n(0, 3),
-      commission: two(commission),
-      extract_price: two(Math.floor(commission * 0.6)),
-      offline_payment: two(offline),
-      cashier_payment: two(cashier),
-      online_payment: two(totalCents - offline - cashier),
-      balance_price: two(Math.floor(totalCents * 0.8)),
-      withdrawal: two(Math.floor(totalCents * 0.8 * 0.006)),
+      commission: yuanText(commission),
+      extract_price: yuanText(Math.floor(commission * 0.6)),
+      offline_payment: yuanText(offline),
+      cashier_payment: yuanText(cashier),
+      online_payment: yuanText(totalCents - offline - cashier),
+      balance_price: yuanText(Math.floor(totalCents * 0.8)),
+      withdrawal: yuanText(Math.floor(totalCents * 0.8 * 0.006)),
     },
   };
 }

@@ -11,6 +11,7 @@ import { commissionOf } from '../wallet/data';
 import { fanCounters, joinedByMonth, memberFigures, monthsOfYear, walletFigures, yesterdayIncome } from '../demo/figures';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { campaignsData, campaignsOf, type RankedShopRow, type StoredPrize } from './data';
+import { cents } from '../../money';
 
 // as the page counts it: a typed "0" is filled (values are stored as the text that came)
 const complete = (p: StoredPrize) => !!p.title && !!p.img && p.probability !== '' && p.num !== '';
@@ -45,7 +46,7 @@ function analysis(state: State, a: Account, status: number) {
   if (status === 1) {
     // best sellers ranked, answered from the last place up
     const rows = shopGoods(state, a.id)
-      .map((g) => ({ goods_name: g.goods_name, num: g.volume, price: Math.round(g.volume * Math.round(Number(g.price) * 100)) / 100 }))
+      .map((g) => ({ goods_name: g.goods_name, num: g.volume, price: Math.round(g.volume * cents(g.price)) / 100 }))
       .sort((x, y) => y.num - x.num)
       .map((r, i) => ({ id: i + 1, ...r }));
     return rows.reverse();

@@ -5,7 +5,7 @@ import type { State } from '../../types';
 import { dateTime, dayText } from '../../values';
 import { customersOf, type MemberRow } from '../members/data';
 import { ordersOf, type StoredOrder } from '../orders/data';
-import { cents, yuanText } from '../wallet/data';
+import { cents, yuanText } from '../../money';
 
 /** orders that brought money in; 4 (completed) is credited, the rest is still on its way */
 export const isIncome = (o: { status: number }) => o.status >= 1 && o.status <= 4;

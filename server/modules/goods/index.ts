@@ -12,6 +12,7 @@ import { goodsRecord, isCount, isSellingPrice, listed, onTab, originOf, pathOf }
 const GOODS_CONTENT_MAX = 20000;
 import categories from './categories';
 import specs from './specs';
+import { yuanOf } from '../../money';
 
 /** how many goods a shop of each level may hold */
 const LEVEL_LIMIT: Record<number, number> = { 1: 50, 2: 100, 3: 200, 4: 500 };
@@ -83,7 +84,7 @@ const goods: Module = (api, getState, say) => {
     } else if ('price' in body) {
       const price = text(body.price);
       if (!isSellingPrice(price)) return coded(1, '价格须大于0');
-      g.price = Number(price).toFixed(2);
+      g.price = yuanOf(price);
     } else if ('stock' in body) {
       const stock = text(body.stock);
       if (!isCount(stock)) return coded(1, '库存必须是整数');
@@ -120,7 +121,7 @@ const goods: Module = (api, getState, say) => {
     const price = text(body.exclusive_price);
     if (!isSellingPrice(price)) return coded(0, '请输入正确的新人专享价格');
     if (Number(price) >= Number(g.price)) return coded(0, '新人专享价须低于商品单价');
-    g.exclusive_price = Number(price).toFixed(2);
+    g.exclusive_price = yuanOf(price);
     g.exclusive_status = Number(body.exclusive_status) === 1 ? 1 : 0;
     return coded(1, '添加成功');
   }));
@@ -152,8 +153,8 @@ const goods: Module = (api, getState, say) => {
       shop: a.id,
       goods_name: name,
       pictures,
-      price: Number(text(b.price)).toFixed(2),
-      originalprice: Number(text(b.originalprice)).toFixed(2),
+      price: yuanOf(text(b.price)),
+      originalprice: yuanOf(text(b.originalprice)),
       stock: Number(text(b.stock)),
       volume: 0,
       frame: text(b.frame) === '2' ? 2 : 1,

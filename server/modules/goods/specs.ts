@@ -6,6 +6,7 @@ import type { Account, HandlerContext, Module, State } from '../../types';
 import { text } from '../../values';
 import { goodsData, goodsOf, type StoredSpecs } from './data';
 import { isCount, isPrice } from './shared';
+import { yuanOf } from '../../money';
 
 type Row = Record<string, unknown>;
 const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x): x is Row => !!x && typeof x === 'object' && !Array.isArray(x)) : []);
@@ -30,7 +31,7 @@ function save(state: State, a: Account, { body }: HandlerContext, creating: bool
     })),
     zuhe: rows.map((r) => ({
       merchantgoods_attribute_val: text(r.attribute_val_name).split(',').map((attribute_val_name) => ({ attribute_val_name })),
-      sku_price: Number(r.price).toFixed(2),
+      sku_price: yuanOf(r.price),
       sku_stock: text(r.instock),
     })),
   };

@@ -4,7 +4,8 @@ import { status200, status400 } from '../../reply';
 import { defineSlice } from '../../state';
 import type { GetState, Router, State } from '../../types';
 import { addressOf, originOf } from '../goods/shared';
-import { cents, mallData, mallGoods, orderBySn, ordersOf, returnStock, yuanText, type MallOrder } from './data';
+import { cents, yuanText } from '../../money';
+import { mallData, mallGoods, orderBySn, ordersOf, returnStock, type MallOrder } from './data';
 import { rowOf, shopOnly } from './storefront';
 import { demoOrders } from './demo-orders';
 

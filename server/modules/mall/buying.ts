@@ -10,9 +10,10 @@ import { addressOf, originOf, pathOf } from '../goods/shared';
 import { issueOrder, paymentOrders, whenPaid } from '../payment';
 import { COUPONS, SUPPLIER, type CatalogueCoupon, type CatalogueGoods } from './catalogue';
 import {
-  cartOf, cents, mallData, mallGoods, orderBySn, orderNumber, pickOf, takeStock, usableClaims, yuanText, type MallOrderLine, type Pick,
+  cartOf, mallData, mallGoods, orderBySn, orderNumber, pickOf, takeStock, usableClaims, type MallOrderLine, type Pick,
 } from './data';
 import { isSupplier } from './storefront';
+import { cents, yuanText } from '../../money';
 
 const whole = (v: unknown): number | undefined => {
   const n = Number(v);

@@ -1,5 +1,6 @@
 // The supplier shop's storefront and catalogue as the demo seeds them: categories, goods with their
 // spec groups and the price and stock of each combination, hot words, pictures and coupons.
+import { cents, yuanText } from '../../money';
 
 export interface CatalogueCategory {
   cat_id: number;
@@ -157,8 +158,6 @@ export interface CatalogueGoods {
   stock: number;
 }
 
-const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
-const cents = (t: string) => Math.round(Number(t) * 100);
 
 function combos(groups: CatalogueGroup[]): CatalogueValue[][] {
   return groups.reduce<CatalogueValue[][]>((all, g) => all.flatMap((c) => g.attribute_val.map((v) => [...c, v])), [[]]);
@@ -182,7 +181,7 @@ function build(d: GoodsDef): CatalogueGoods {
   const skus = specs.length
     ? combos(specs).map((c, i) => ({
       ids: c.map((v) => v.attribute_val_id).sort((a, b) => a - b),
-      sku_price: yuan(cents(d.price) + c.reduce((s, v) => s + v.delta, 0)),
+      sku_price: yuanText(cents(d.price) + c.reduce((s, v) => s + v.delta, 0)),
       // a little of everything, some combinations nearly sold out
       sku_stock: [60, 35, 120, 8, 46, 90][(d.id + i) % 6],
     }))

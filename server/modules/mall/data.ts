@@ -5,6 +5,7 @@ import { defineSlice } from '../../state';
 import type { State } from '../../types';
 import { dateTime } from '../../values';
 import { catalogue, CLAIMED, type CatalogueGoods, type CatalogueSku } from './catalogue';
+import { cents } from '../../money';
 
 export interface CartLine {
   id: number;
@@ -99,16 +100,6 @@ export const mallData = defineSlice<MallData>('mall', () => {
 export function mallGoods(state: State, id: unknown): CatalogueGoods | undefined {
   return mallData(state).goods.find((g) => g.id === Number(id));
 }
-
-export const cents = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.round(n * 100 + (n >= 0 ? 1e-7 : -1e-7)) : 0;
-};
-
-export const yuanText = (c: number): string => {
-  const a = Math.max(0, Math.round(c));
-  return `${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-};
 
 export interface Pick {
   /** the SKU of the chosen values; none for goods without specs */

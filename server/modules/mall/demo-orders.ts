@@ -2,10 +2,10 @@
 import { SUPPLIER_SHOP_ID } from '../workbench';
 import { catalogue } from './catalogue';
 import type { MallOrder } from './data';
+import { cents, yuanText } from '../../money';
 
 const ADDRESS = { real_name: '林晓东', phone: '13800138000', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园南区高新南七道18号 3栋502' };
 
-const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
 
 export function demoOrders(): MallOrder[] {
   const goods = catalogue();
@@ -20,13 +20,13 @@ export function demoOrders(): MallOrder[] {
   return plan.map(([status, time, lines], i) => {
     const orderLines = lines.map(([id, n]) => {
       const g = goods.find((x) => x.id === id)!;
-      const unit = Math.round(Number(g.price) * 100);
-      return { goods_id: g.id, goods_img: g.pictures[0], goods_name: g.goods_name, goods_attribute: '', price: g.price, goods_num: n, goods_price: yuan(unit * n) };
+      const unit = cents(g.price);
+      return { goods_id: g.id, goods_img: g.pictures[0], goods_name: g.goods_name, goods_attribute: '', price: g.price, goods_num: n, goods_price: yuanText(unit * n) };
     });
-    const total = orderLines.reduce((s, l) => s + Math.round(Number(l.goods_price) * 100), 0);
+    const total = orderLines.reduce((s, l) => s + cents(l.goods_price), 0);
     return {
       id: 901 + i, order_sn: `MO${time.replace(/\D/g, '')}${String(901 + i)}`, accountId: 1, sid: SUPPLIER_SHOP_ID, status, add_time: time,
-      pay_time: status ? time : '', price: yuan(total), goods_total: yuan(total), num: lines.reduce((s, [, n]) => s + n, 0), cid: 0, remarks: '',
+      pay_time: status ? time : '', price: yuanText(total), goods_total: yuanText(total), num: lines.reduce((s, [, n]) => s + n, 0), cid: 0, remarks: '',
       address_id: 10, user_address: ADDRESS, lines: orderLines, tradeNos: [],
     };
   });

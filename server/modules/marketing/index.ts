@@ -8,9 +8,8 @@ import { categoriesOf, goodsOf, shopGoods } from '../goods/data';
 import { goodsRecord, isCount, isPrice, listed, originOf } from '../goods/shared';
 import { couponsOf, nextMarketingId, type Release, type StoredCoupon } from './data';
 import { cardStatus } from '../content/data';
+import { cents, yuanOf } from '../../money';
 
-const cents = (v: string) => Math.round(Number(v) * 100);
-const money = (v: string) => Number(v).toFixed(2);
 
 /** "2024-03-01 09:30:00", read as the phone wrote it */
 function timeOf(v: unknown): number | null {
@@ -128,8 +127,8 @@ const marketing: Module = (api, getState, say) => {
     if (type === 3 && (!cat || cat.pid === 0)) return coded(1, '请选择二级分类');
     const id = nextMarketingId(getState());
     shopOf(a).coupons.push({
-      id, type, title: text(body.title), coupon_price: money(text(body.coupon_price)),
-      reduction: type === 1 ? '0.00' : money(text(body.reduction)),
+      id, type, title: text(body.title), coupon_price: yuanOf(text(body.coupon_price)),
+      reduction: type === 1 ? '0.00' : yuanOf(text(body.reduction)),
       goods_id: goods?.id ?? 0, cat_id: cat?.cat_id ?? 0, b_id: a.profile.id, sort: sortOf(body.sort, 99) || 99, addtime: dateTime(new Date()),
     });
     say(`coupon ${id} created by account ${a.id}`);

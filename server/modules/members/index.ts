@@ -11,11 +11,10 @@ import {
   DEFAULT_GRADE, MAX_GRADES, avatarOf, customersOf, nextCustomerId,
   type AmountRow, type MemberRow, type OnOffRow, type ShopCustomers,
 } from './data';
+import { cents, yuanOf, yuanSum } from '../../money';
 
 const FEED_PAGE = 10;
 
-const cents = (yuan: string) => Math.round(Number(yuan) * 100);
-const yuan = (c: number) => (c / 100).toFixed(2);
 
 function goodsLine(state: State, shop: number, id: number) {
   const g = goodsOf(state, shop, id);
@@ -42,7 +41,7 @@ function listForm(state: State, shop: number, c: ShopCustomers, m: MemberRow) {
     nickname: m.nickname,
     phone: m.phone,
     merchants_user_grade: c.grades.find((g) => g.id === m.grade)?.grade ?? DEFAULT_GRADE,
-    price: yuan(orders.reduce((s, o) => s + cents(o.price), 0)),
+    price: yuanSum(orders.map((o) => o.price)),
     count: orders.length,
     status: m.status,
     integral: m.points.reduce((s, p) => s + p.integral, 0),
@@ -99,7 +98,7 @@ function amounts(api: Parameters<Module>[0], getState: () => State, list: string
     const mine = body.id === undefined || body.id === '' ? rows.find((r) => r.grade === grade.id) : rows.find((r) => r.id === Number(body.id));
     if (mine && mine.grade !== grade.id) return coded(1, '等级任务不存在');
     if (rows.some((r) => r !== mine && cents(r.price) === cents(price))) return coded(1, '等级要求金额不能相等');
-    const amount = Number(price).toFixed(2);
+    const amount = yuanOf(price);
     if (mine) mine.price = amount;
     else rows.push({ id: nextCustomerId(getState()), grade: grade.id, sid: grade.sid, price: amount });
     return ok(undefined, '保存成功');

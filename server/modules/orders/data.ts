@@ -4,7 +4,7 @@ import { defineSlice } from '../../state';
 import type { State } from '../../types';
 import { dateTime } from '../../values';
 import { shopGoods } from '../goods/data';
-import { cents, yuanText } from '../wallet/data';
+import { cents, yuanText } from '../../money';
 import { DEMO_CUSTOMERS, EARLIER_COMPLETED, OPENED_DAYS, PAY_WAYS, RECENT_ORDERS, earlierToday } from '../demo/data';
 
 export interface StoredLine {

@@ -5,7 +5,7 @@ import { coded, ok } from '../../reply';
 import type { Module } from '../../types';
 import { fitsIn, isPhone, NAME_MAX, own, text } from '../../values';
 import { isPrice } from '../goods/shared';
-import { cents, yuanText } from '../wallet/data';
+import { cents, yuanText } from '../../money';
 import {
   COURIERS, afterSaleRecord, courierTrack, orderOf, orderRecord, ordersData, ordersOf, type StoredOrder,
 } from './data';

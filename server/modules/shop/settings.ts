@@ -5,6 +5,7 @@ import type { Account, GetState, Router, Say } from '../../types';
 import { ADDRESS_MAX, dateTime, fitsIn, NAME_MAX, text } from '../../values';
 import { addressOf, isPrice, originOf, pathOf } from '../goods/shared';
 import { BUSINESS_CATEGORIES, shopData, shopOf, type StoredShop } from './data';
+import { yuanOf } from '../../money';
 
 const CJK = /[\u4e00-\u9fa5]/;
 const MONTH = '(0\\d|1[0-2])';
@@ -102,7 +103,7 @@ export function settings(api: Router, getState: GetState, say: Say): void {
     if (data.freight[a.id]) return coded(0, '运费已配置，请修改');
     const refusal = freightRefusal(text(body.price), text(body.freight));
     if (refusal) return coded(0, refusal);
-    data.freight[a.id] = { id: data.nextId++, price: Number(body.price).toFixed(2), freight: Number(body.freight).toFixed(2) };
+    data.freight[a.id] = { id: data.nextId++, price: yuanOf(body.price), freight: yuanOf(body.freight) };
     return coded(1, '添加成功');
   }));
 
@@ -111,7 +112,7 @@ export function settings(api: Router, getState: GetState, say: Say): void {
     if (!f) return coded(0, '请先添加运费配置');
     const refusal = freightRefusal(text(body.price), text(body.freight));
     if (refusal) return coded(0, refusal);
-    Object.assign(f, { price: Number(body.price).toFixed(2), freight: Number(body.freight).toFixed(2) });
+    Object.assign(f, { price: yuanOf(body.price), freight: yuanOf(body.freight) });
     return coded(1, '修改成功');
   }));
 

@@ -2,7 +2,8 @@
 import { signedIn } from '../../auth';
 import { ok } from '../../reply';
 import type { GetState, Router } from '../../types';
-import { cents, commissionOf, yuanText } from '../wallet/data';
+import { cents, yuanText } from '../../money';
+import { commissionOf } from '../wallet/data';
 import { REFERRAL_RULES, REFERRAL_WORD, SHARE_PICTURE, STAFF_QR, staffData } from './data';
 
 export function referrals(api: Router, getState: GetState): void {

@@ -5,7 +5,7 @@ import type { Account, GetState, Router, State } from '../../types';
 import { dateTime, text } from '../../values';
 import { agentOf, agentsData, salesmanOf, type Agent } from '../agents/data';
 import { asAgent, commissionAccount, withdrawableOf } from '../agents/shared';
-import { cents, yuanText } from '../wallet/data';
+import { cents, yuanText } from '../../money';
 import { nextId, staffData, type BankCard, type Requester, type SalesWithdrawalRow } from './data';
 import { allowed, idOf, newestFirst, teamMember } from './shared';
 

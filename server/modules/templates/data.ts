@@ -4,7 +4,7 @@ import { defineSlice } from '../../state';
 import type { Account, State } from '../../types';
 import { dateTime } from '../../values';
 import { LEVEL_NAMES } from '../../levels';
-import { cents, yuanText } from '../wallet/data';
+import { cents, yuanText } from '../../money';
 
 // ---- templates
 

@@ -6,19 +6,6 @@ import { dateTime } from '../../values';
 import { LEVEL_NAMES } from '../../levels';
 import { DEMO_COMMISSION } from '../demo/data';
 
-// ---- money in cents, as the app reckons it
-
-export function cents(v: unknown): number {
-  const n = Number(v);
-  if (v === null || v === undefined || v === '' || !Number.isFinite(n)) return 0;
-  return Math.sign(n) * Math.round(Math.abs(n) * 100 + 1e-7);
-}
-
-export function yuanText(c: number): string {
-  const a = Math.abs(Math.round(c));
-  return `${c < 0 ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}
-
 // ---- records
 
 export interface WithdrawalRow {

@@ -9,8 +9,9 @@ import { ordersOf, type StoredOrder } from '../orders/data';
 import { buyerOf, countCodeHolds, incomeOrders, type Scope } from '../demo/figures';
 import { avatarOf } from '../members/data';
 import {
-  cents, chargeOf, depositsOf, pageOfTen, walletData, withdrawalsOf, yuanText, type IncomeRow, type OrderRow,
+  chargeOf, depositsOf, pageOfTen, walletData, withdrawalsOf, type IncomeRow, type OrderRow,
 } from './data';
+import { cents, yuanText } from '../../money';
 
 export { withdrawalsOf, depositsOf, commissionOf } from './data';
 
