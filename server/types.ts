@@ -78,6 +78,28 @@ export interface Account {
   wallet: Record<string, number | string>;
 }
 
+/** who receives goods and where: an address book row, an order's or a prize claim's receiver */
+export interface Receiver {
+  real_name: string;
+  phone: string;
+  province: string;
+  city: string;
+  district: string;
+  detail: string;
+}
+
+/** a coupon as a shop issues it; each area keeps its own dates beside these */
+export interface Coupon {
+  id: number;
+  /** 1 one goods item, 2 whole shop, 3 one category */
+  type: number;
+  title: string;
+  coupon_price: string;
+  reduction: string;
+  goods_id: number;
+  cat_id: number;
+}
+
 /** everything the stand-in remembers; a reset replaces it whole */
 export interface State {
   /** every area reads these */

@@ -3,17 +3,11 @@ import { areaList } from '@vant/area-data';
 import { signedIn } from '../auth';
 import { coded, ok, status200, status400 } from '../reply';
 import { defineSlice } from '../state';
-import type { Module, State } from '../types';
+import type { Module, Receiver, State } from '../types';
 import { ADDRESS_MAX, fitsIn, isPhone, isTrue, NAME_MAX, paged, text } from '../values';
 
-export interface AddressRow {
+export interface AddressRow extends Receiver {
   id: number;
-  real_name: string;
-  phone: string;
-  province: string;
-  city: string;
-  district: string;
-  detail: string;
   /** 1 default, 0 not */
   is_default: number;
   post_code: string;
@@ -42,6 +36,11 @@ const addressData = defineSlice<AddressBook>('address', () => ({
 }));
 
 /** one account's addresses, the default first, then the newest */
+/** the receiver of an address, without the row's id and flags */
+export function receiverOf({ real_name, phone, province, city, district, detail }: Receiver): Receiver {
+  return { real_name, phone, province, city, district, detail };
+}
+
 export function addressesOf(state: State, accountId: number): AddressRow[] {
   const list = (addressData(state).byAccount[accountId] ??= []);
   return [...list].sort((a, b) => b.is_default - a.is_default || b.id - a.id);

@@ -5,7 +5,7 @@ import { signedIn } from '../../auth';
 import { coded, status200, status400 } from '../../reply';
 import type { GetState, Router, State } from '../../types';
 import { dateTime, fitsIn, TEXT_MAX, text } from '../../values';
-import { addressesOf } from '../address';
+import { addressesOf, receiverOf } from '../address';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { issueOrder, paymentOrders, whenPaid } from '../payment';
 import { COUPONS, SUPPLIER, type CatalogueCoupon, type CatalogueGoods } from './catalogue';
@@ -142,7 +142,7 @@ export function buying(api: Router, getState: GetState): void {
       id: d.nextOrderId++, order_sn: sn, accountId: a.id, sid: Number(body.sid), status: 0, add_time: dateTime(now), pay_time: '',
       price: yuanText(pay), goods_total: yuanText(total), num: lines.reduce((s, l) => s + l.n, 0), cid, remarks: text(body.remarks),
       address_id: address.id,
-      user_address: { real_name: address.real_name, phone: address.phone, province: address.province, city: address.city, district: address.district, detail: address.detail },
+      user_address: receiverOf(address),
       lines: orderLines,
       tradeNos: [],
     });

@@ -1,6 +1,7 @@
 // The supplier shop's storefront and catalogue as the demo seeds them: categories, goods with their
 // spec groups and the price and stock of each combination, hot words, pictures and coupons.
 import { cents, yuanText } from '../../money';
+import type { Coupon } from '../../types';
 
 export interface CatalogueCategory {
   cat_id: number;
@@ -228,15 +229,7 @@ export const TAB_ICONS = ['home', 'category', 'discover', 'cart', 'my'].map((n) 
   hide_Icon: `/static/mall/tab/${n}.png`,
 }));
 
-export interface CatalogueCoupon {
-  id: number;
-  /** 1 one goods, 2 whole shop, 3 one category */
-  type: number;
-  title: string;
-  coupon_price: string;
-  reduction: string;
-  goods_id: number;
-  cat_id: number;
+export interface CatalogueCoupon extends Coupon {
   add_time: string;
   end_time: string;
 }

@@ -2,7 +2,7 @@
 // claimed coupons, favourites and browsing, and the mall orders. Other areas (and the rest of the
 // mall's pages) read and extend it through the helpers here.
 import { defineSlice } from '../../state';
-import type { State } from '../../types';
+import type { Receiver, State } from '../../types';
 import { dateTime } from '../../values';
 import { catalogue, CLAIMED, type CatalogueGoods, type CatalogueSku } from './catalogue';
 import { cents } from '../../money';
@@ -57,7 +57,7 @@ export interface MallOrder {
   cid: number;
   remarks: string;
   address_id: number;
-  user_address: { real_name: string; phone: string; province: string; city: string; district: string; detail: string };
+  user_address: Receiver;
   lines: MallOrderLine[];
   /** the payment orders issued for it */
   tradeNos: string[];

@@ -1,19 +1,11 @@
 // The shops' coupons: created ones waiting to be issued, issued ones with their window, copies and
 // takers; and whether the shopkeeper has made a business card. Keyed by account id.
 import { defineSlice } from '../../state';
-import type { State } from '../../types';
+import type { Coupon, State } from '../../types';
 import { dateTime } from '../../values';
 import { avatarOf } from '../members/data';
 
-export interface StoredCoupon {
-  id: number;
-  /** 1 one goods item, 2 whole shop, 3 one category */
-  type: number;
-  title: string;
-  coupon_price: string;
-  reduction: string;
-  goods_id: number;
-  cat_id: number;
+export interface StoredCoupon extends Coupon {
   b_id: number;
   sort: number;
   addtime: string;

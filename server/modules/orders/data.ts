@@ -1,7 +1,7 @@
 // The shops' customer orders in every state, the couriers, the shops' delivery staff and the courier
 // tracks, with the demo shops' seed. The order lines are the shop's own goods.
 import { defineSlice } from '../../state';
-import type { State } from '../../types';
+import type { Receiver, State } from '../../types';
 import { dateTime } from '../../values';
 import { shopGoods } from '../goods/data';
 import { cents, yuanText } from '../../money';
@@ -13,15 +13,6 @@ export interface StoredLine {
   price: string;
   goods_num: number;
   goods_price: string;
-}
-
-export interface Receiver {
-  real_name: string;
-  phone: string;
-  province: string;
-  city: string;
-  district: string;
-  detail: string;
 }
 
 export type Delivery =

@@ -2,11 +2,10 @@
 // commission withdrawals, referrals and installation declarations, with the demo accounts' seed.
 // Delivery people stay with the orders, whose seeded deliveries name them.
 import { defineSlice } from '../../state';
-import type { State } from '../../types';
+import type { Receiver, State } from '../../types';
 import { dateTime, formatDate } from '../../values';
 import { LEVEL_NAMES } from '../../levels';
 import { DEMO_AGENT, DEMO_SALESMAN_UID } from '../agents/data';
-import type { Receiver } from '../orders/data';
 
 export interface Clerk {
   id: number;
@@ -40,9 +39,6 @@ export interface PastMonthTask {
   addtime: string;
 }
 
-/** where a prize goes, as the address was when it was claimed */
-export type ClaimAddress = Receiver;
-
 /** 1 an agent's level prize (`levelId`), 2 a salesman's month prize (`taskId`, `month`) */
 export interface PrizeClaim {
   id: number;
@@ -58,7 +54,8 @@ export interface PrizeClaim {
   addtime: string;
   img: string;
   prize_name: string;
-  address: ClaimAddress;
+  /** where the prize goes, as the address was when it was claimed */
+  address: Receiver;
 }
 
 export interface BankCard {
@@ -184,7 +181,7 @@ function seed(): StaffData {
   const thisMonth = monthKey(now);
   const lastMonth = monthKey(now, 1);
 
-  const home: ClaimAddress = { real_name: '王建国', phone: '13700137000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路478号 华星时代广场A座906' };
+  const home: Receiver = { real_name: '王建国', phone: '13700137000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路478号 华星时代广场A座906' };
   const card = (bank_name: string, bank_card: string, bank_type: string, bank_deposit: string) =>
     ({ bank_name, goods_identity: '', bank_card, bank_type, bank_deposit });
 

@@ -1,11 +1,11 @@
 // The agent's level ladder, prize claims of the agent and of salesmen, and the agent's review of them.
 import { coded } from '../../reply';
-import type { Account, GetState, Router, State } from '../../types';
+import type { Account, GetState, Receiver, Router, State } from '../../types';
 import { dateTime } from '../../values';
-import { addressesOf } from '../address';
+import { addressesOf, receiverOf } from '../address';
 import { agentsData, shopsOf, teamOf, type Agent } from '../agents/data';
 import { asAgent, asSalesman } from '../agents/shared';
-import { monthKey, nextId, staffData, type ClaimAddress, type LadderLevel, type PrizeClaim } from './data';
+import { monthKey, nextId, staffData, type LadderLevel, type PrizeClaim } from './data';
 import { allowed, idOf, newestFirst, openedIn, teamMember } from './shared';
 
 const teamOpened = (state: State, agentId: number) =>
@@ -25,11 +25,9 @@ function currentLevel(state: State, agentId: number): LadderLevel | undefined {
 /** a claim that was not turned down holds its prize */
 const holds = (c: PrizeClaim) => c.status !== 2;
 
-function claimAddress(state: State, a: Account, id: unknown): ClaimAddress | undefined {
+function claimAddress(state: State, a: Account, id: unknown): Receiver | undefined {
   const found = addressesOf(state, a.id).find((r) => r.id === idOf(id));
-  if (!found) return undefined;
-  const { real_name, phone, province, city, district, detail } = found;
-  return { real_name, phone, province, city, district, detail };
+  return found ? receiverOf(found) : undefined;
 }
 
 const claimRecord = (c: PrizeClaim) => ({ id: c.id, addtime: c.addtime, status: c.status, img: c.img, prize_name: c.prize_name });
