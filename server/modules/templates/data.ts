@@ -4,7 +4,7 @@ import { defineSlice } from '../../state';
 import type { Account, State } from '../../types';
 import { dateTime } from '../../values';
 import { LEVEL_NAMES } from '../../levels';
-import { cents, yuanText } from '../../money';
+import { cents } from '../../money';
 
 // ---- templates
 
@@ -377,4 +377,4 @@ export function grantTemplate(state: State, a: Account, t: Template, days: numbe
   return p;
 }
 
-export { yuanText, cents, dateOnly };
+export { dateOnly };
