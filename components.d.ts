@@ -138,5 +138,11 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTimePicker: typeof import('vant/es')['TimePicker']
     WithdrawPanel: typeof import('./src/components/wallet/WithdrawPanel.vue')['default']
+    WorkbenchApps: typeof import('./src/components/workbench/WorkbenchApps.vue')['default']
+    WorkbenchBanner: typeof import('./src/components/workbench/WorkbenchBanner.vue')['default']
+    WorkbenchFigures: typeof import('./src/components/workbench/WorkbenchFigures.vue')['default']
+    WorkbenchHead: typeof import('./src/components/workbench/WorkbenchHead.vue')['default']
+    WorkbenchNotice: typeof import('./src/components/workbench/WorkbenchNotice.vue')['default']
+    WorkbenchOrders: typeof import('./src/components/workbench/WorkbenchOrders.vue')['default']
   }
 }
