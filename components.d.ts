@@ -38,6 +38,8 @@ declare module 'vue' {
     GoodsDialog: typeof import('./src/components/goods/GoodsDialog.vue')['default']
     GoodsQuickEdit: typeof import('./src/components/goods/GoodsQuickEdit.vue')['default']
     GoodsRow: typeof import('./src/components/goods/GoodsRow.vue')['default']
+    GoodsSkuTable: typeof import('./src/components/goods/GoodsSkuTable.vue')['default']
+    GoodsSpecGroup: typeof import('./src/components/goods/GoodsSpecGroup.vue')['default']
     GoodsStatsPane: typeof import('./src/components/campaign/GoodsStatsPane.vue')['default']
     GradePopup: typeof import('./src/components/members/GradePopup.vue')['default']
     IconGlyph: typeof import('./src/components/icons/IconGlyph.vue')['default']
