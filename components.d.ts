@@ -34,6 +34,7 @@ declare module 'vue' {
     FigureRow: typeof import('./src/components/agent/FigureRow.vue')['default']
     GoodsCategoryBlock: typeof import('./src/components/goods/GoodsCategoryBlock.vue')['default']
     GoodsCategoryColumns: typeof import('./src/components/goods/GoodsCategoryColumns.vue')['default']
+    GoodsCategoryForm: typeof import('./src/components/goods/GoodsCategoryForm.vue')['default']
     GoodsColumns: typeof import('./src/components/marketing/GoodsColumns.vue')['default']
     GoodsDialog: typeof import('./src/components/goods/GoodsDialog.vue')['default']
     GoodsQuickEdit: typeof import('./src/components/goods/GoodsQuickEdit.vue')['default']
