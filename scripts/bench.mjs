@@ -187,7 +187,6 @@ if (sample.length) {
     const [first, long] = await page.evaluate(([path, rows]) => new Promise((resolve, reject) => {
       const tasks = [];
       new PerformanceObserver((l) => tasks.push(...l.getEntries())).observe({ type: 'longtask' });
-      const app = document.querySelector('#app').__vue_app__;
       const start = performance.now();
       let first = 0;
       const watch = () => {
@@ -196,7 +195,7 @@ if (sample.length) {
         if (n >= rows) return setTimeout(() => resolve([first, tasks.filter((t) => t.startTime >= start).reduce((s, t) => s + t.duration, 0)]), 100);
         requestAnimationFrame(watch);
       };
-      app._context.provides.frame.navigateTo('/' + path + '?id=0').then(() => requestAnimationFrame(watch), reject);
+      window.__morvane.navigateTo('/' + path + '?id=0').then(() => requestAnimationFrame(watch), reject);
       setTimeout(() => reject(new Error(`the goods list was not drawn: ${document.querySelectorAll('.goods-row').length} rows`)), 20000);
     }), [GOODS, GOODS_ROWS]);
     rowsDrawn.push(first);
