@@ -37,6 +37,7 @@ declare module 'vue' {
     GoodsCategoryForm: typeof import('./src/components/goods/GoodsCategoryForm.vue')['default']
     GoodsColumns: typeof import('./src/components/marketing/GoodsColumns.vue')['default']
     GoodsDialog: typeof import('./src/components/goods/GoodsDialog.vue')['default']
+    GoodsListHead: typeof import('./src/components/goods/GoodsListHead.vue')['default']
     GoodsQuickEdit: typeof import('./src/components/goods/GoodsQuickEdit.vue')['default']
     GoodsRow: typeof import('./src/components/goods/GoodsRow.vue')['default']
     GoodsSkuTable: typeof import('./src/components/goods/GoodsSkuTable.vue')['default']
