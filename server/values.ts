@@ -1,7 +1,7 @@
 // Small rules on request values that many endpoints share.
 
 /** a body or query value as trimmed text; nothing is '' */
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v)).trim();
+export const trimmedText = (v: unknown): string => (v === null || v === undefined ? '' : String(v)).trim();
 
 /** the ways a form sends "yes" */
 export const isTrue = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
@@ -52,7 +52,7 @@ export const fitsIn = (max: number, ...values: string[]): boolean => values.ever
 
 /** a sort value as sent: '' is `none`, a whole number up to 999,999,999 is itself, anything else undefined */
 export function sortOf(v: unknown, none: number): number | undefined {
-  const s = text(v);
+  const s = trimmedText(v);
   if (!s) return none;
   return /^\d{1,9}$/.test(s) ? Number(s) : undefined;
 }

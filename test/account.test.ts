@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  advance, callsOf, field, find, landed, lastToast, requests, script, stack, storage, tap, text, type,
+  advance, callsOf, field, find, landed, lastToast, requests, script, stack, storage, tap, pageText, type,
   useStandIn, secret,
   openAs,
 } from './harness';
@@ -33,8 +33,8 @@ const codeButton = () => find(/^(获取验证码|剩余\d+秒)$/)!;
 describe('change password', () => {
   it('should show the masked phone of the account and remind of the default password', async () => {
     const token = await openChangePassword();
-    expect(text()).toContain('当前商户手机号：138****8000');
-    expect(text()).toContain('微信注册绑定手机后默认密码为');
+    expect(pageText()).toContain('当前商户手机号：138****8000');
+    expect(pageText()).toContain('微信注册绑定手机后默认密码为');
     expect(requests('userinfo')[0].headers['authori-zation']).toBe('Bearer ' + secret(token));
   });
 
@@ -133,7 +133,7 @@ describe('close account', () => {
     const token = await openAccountSafe();
     await tap('注销账号');
     await landed('pages/del_user/del_user');
-    expect(text()).toContain('注意，注销账号后以下信息将被清空无法找回');
+    expect(pageText()).toContain('注意，注销账号后以下信息将被清空无法找回');
     const before = requests().length;
     await tap('我已同意，确认注销');
     expect(callsOf('ui', 'modal')[0].args[0]).toMatchObject({ title: '提示', content: '您的账户存在敏感信息，请联系客服进行账户注销' });

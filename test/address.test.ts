@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import {
-  advance, field, find, landed, lastToast, requests, script, stack, tap, text, topEl, type, useStandIn, secret,
+  advance, field, find, landed, lastToast, requests, script, stack, tap, pageText, topEl, type, useStandIn, secret,
   openAs,
 } from './harness';
 import { addressesOf } from '../server/modules/address';
-import { pageLoaders } from '@/app/pages';
+import { pageLoaders } from '@/app/page-loaders';
 import { backKey, getCurrentPages } from '@/platform/frame';
 
 const standIn = useStandIn();
@@ -87,7 +87,7 @@ describe('address list', () => {
     (getCurrentPages().at(-1)!.exposed as { refreshList: () => void }).refreshList();
     await advance(0);
     expect(rows()).toHaveLength(0);
-    expect(text()).toContain('新增地址');
+    expect(pageText()).toContain('新增地址');
   });
 
   it('should hand the tapped address to the page below in pick mode and go back', async () => {
@@ -111,7 +111,7 @@ describe('address editor', () => {
   it('should start a new address on the first region of the tree without taking it into the form', async () => {
     await openAdd();
     expect(topEl().querySelector('.mv-titlebar__title')!.textContent).toBe('新增收货地址');
-    expect(text()).toContain('北京市·北京市·东城区');
+    expect(pageText()).toContain('北京市·北京市·东城区');
     await fillForm({ name: '林晓东', phone: '13800138000', detail: '1号' });
     await tap('提交');
     expect(lastToast()).toMatchObject({ title: '请选择所在地区', icon: 'none' });
@@ -143,7 +143,7 @@ describe('address editor', () => {
     await openAdd();
     await fillForm({ name: '周小满', phone: '13912345678', detail: '海岸城 2栋&3单元=501#' });
     await chooseRegion('广东省', '深圳市', '南山区');
-    expect(text()).toContain('广东省·深圳市·南山区');
+    expect(pageText()).toContain('广东省·深圳市·南山区');
     (document.querySelector(`.mv-page[data-route="${EDITOR}"] .van-switch`) as HTMLElement).click();
     script('address/edit', { body: { status: 200, msg: '添加成功' }, delay: 200, times: 1 });
     await tap('提交');
@@ -193,7 +193,7 @@ describe('address editor', () => {
     await advance(300);
     expect(topEl().querySelector('.mv-titlebar__title')!.textContent).toBe('编辑收货地址');
     expect(field('详细地址')!.value).toBe('A座&B区=3#502');
-    expect(text()).toContain('浙江省·杭州市·西湖区');
+    expect(pageText()).toContain('浙江省·杭州市·西湖区');
     await fillForm({ name: '周满' });
     await tap('提交');
     const saved = requests('address/edit').at(-1)!.body as Record<string, unknown>;
@@ -205,7 +205,7 @@ describe('address editor', () => {
     const odd = { id: 10, real_name: '林晓东', phone: '13800138000', province: '广东省', city: '旧城市', district: '旧区', detail: '1号', is_default: '0' };
     await open('/pages/address/address', `/pages/address/addressManage?type=edit&data=${encodeURIComponent(JSON.stringify(odd))}`);
     await advance(300);
-    expect(text()).toContain('广东省·广州市·荔湾区');
+    expect(pageText()).toContain('广东省·广州市·荔湾区');
     expect(document.querySelector<HTMLElement>('.van-switch')!.classList.contains('van-switch--on')).toBe(false);
     await tap('提交');
     expect(requests('address/edit').at(-1)!.body).toMatchObject({ id: 10, address: { province: '广东省', city: '旧城市', district: '旧区' } });

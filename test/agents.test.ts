@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
-  text, topEl, type, useStandIn, secret,
+  pageText, topEl, type, useStandIn, secret,
   answerDialog, ok, openAs,
 } from './harness';
 import { agentsData, DEMO_AGENT, QR_PICTURES } from '../server/modules/agents';
@@ -36,14 +36,14 @@ describe('agent console', () => {
     for (const e of ['agent_information_bduan', 'agent_task', 'agent_data', 'agent_commission_detailed']) {
       expect(requests(e)[0].headers['authori-zation'], e).toBe('Bearer ' + secret(token));
     }
-    expect(text()).toContain('你好，王代理');
-    expect(text()).toContain('银牌代理');
-    expect(text()).toContain('代理商季度奖励政策已更新');
+    expect(pageText()).toContain('你好，王代理');
+    expect(pageText()).toContain('银牌代理');
+    expect(pageText()).toContain('代理商季度奖励政策已更新');
     // the seeded team: six salesmen who opened nine shops, three short of the prize's twelve
     const figure = (label: string) => cell(label).querySelector('.stat-cell__num')!.textContent;
     expect(figure('在职员工')).toBe('6');
     expect(figure('总开通数')).toBe('9');
-    expect(text()).toContain('还差开通3个商户，解锁当前等级奖励');
+    expect(pageText()).toContain('还差开通3个商户，解锁当前等级奖励');
     expect(fillWidth()).toBe('75%');
   });
 
@@ -56,7 +56,7 @@ describe('agent console', () => {
     script('agent_task', { body: { code: 0, msg: 'ok', data: { img: '', prize_name: '奖品', ...task } } });
     await asAgent(CONSOLE);
     expect(fillWidth()).toBe(width);
-    expect(text()).toContain(line);
+    expect(pageText()).toContain(line);
   });
 
   it('should keep 0 and empty texts for answers without data, and say nothing when none come', async () => {
@@ -64,9 +64,9 @@ describe('agent console', () => {
     script('agent_commission_detailed', { fail: true });
     script('agent_information_bduan', { body: 'not json' });
     await asAgent(CONSOLE);
-    expect(text()).toContain('你好，');
+    expect(pageText()).toContain('你好，');
     expect([...topEl().querySelectorAll('.stat-cell__num')].map((e) => e.textContent)).toEqual(['0', '0', '0', '0', '0', '0.00', '0', '0', '0.00']);
-    expect(text()).not.toMatch(/undefined|NaN/);
+    expect(pageText()).not.toMatch(/undefined|NaN/);
     expect(lastToast()).toBeUndefined();
   });
 
@@ -121,7 +121,7 @@ describe('console settings', () => {
   ])('should show the rows of type %i and pass the type on to the notices', async (t, shown) => {
     await (t === 1 ? asAgent : asSalesman)(`${SETTINGS}?type=${t}`);
     expect(rows()).toEqual(shown);
-    expect(text()).toContain(t === 1 ? '王建国' : '陈立');
+    expect(pageText()).toContain(t === 1 ? '王建国' : '陈立');
     await tap('员工通知');
     expect((await landed('/' + NOTICES)).query.type).toBe(String(t));
   });
@@ -182,7 +182,7 @@ describe('team members', () => {
     script('agent_clerk_list/2', { body });
     await asAgent(`${MEMBERS}?status=2`);
     expect(title()).toBe('我的员工（0）');
-    expect(text().includes('暂时没有员工')).toBe(emptyText);
+    expect(pageText().includes('暂时没有员工')).toBe(emptyText);
   });
 
   it.each([
@@ -261,7 +261,7 @@ describe('team members', () => {
     expect(lastToast()).toMatchObject({ title: '请选择员工等级', icon: 'none' });
     expect(posted('agent_clerk_up')).toHaveLength(0);
     // a conversion of nothing is 0%
-    expect(text()).toContain('0%');
+    expect(pageText()).toContain('0%');
 
     script('agent_clerk_up', { delay: 1000, body: { code: 1, msg: '修改成功' } });
     await tap('初级业务员');
@@ -288,10 +288,10 @@ describe('team members', () => {
     const page = await landed('/pages/staff_detail/staff_detail');
     expect(JSON.parse(page.query.info!)).toMatchObject({ id: 11, uid: 3 });
     expect(requests('clerk_detailed/3')).toHaveLength(1);
-    expect(text()).toContain('13800138002');
-    expect(text()).toContain('18620.00');
+    expect(pageText()).toContain('13800138002');
+    expect(pageText()).toContain('18620.00');
     expect(topEl().querySelectorAll('.shop-row')).toHaveLength(4);
-    expect(text()).toContain('收入:+88.00');
+    expect(pageText()).toContain('收入:+88.00');
     await tap('未开通');
     expect(topEl().querySelectorAll('.shop-row')).toHaveLength(2);
   });
@@ -299,7 +299,7 @@ describe('team members', () => {
   it('should keep a member record whose uid is not a whole number out of the path', async () => {
     await asAgent(`pages/staff_detail/staff_detail?info=${encodeURIComponent(JSON.stringify({ name: '某', uid: '3/../../x' }))}`);
     expect(requests().filter((r) => r.endpoint.startsWith('clerk_detailed'))).toHaveLength(0);
-    expect(text()).toContain('暂无数据');
+    expect(pageText()).toContain('暂无数据');
   });
 });
 
@@ -450,7 +450,7 @@ describe('closers and invited shops', () => {
   ])('should show 暂无数据 for %s', async (_n, { cell, reply }) => {
     if (reply) script('agent_clerk_list/7', reply);
     await asAgent(`pages/agent_store_list/agent_store_list?data=${q(cell)}`);
-    expect(text()).toContain('暂无数据');
+    expect(pageText()).toContain('暂无数据');
     if (!reply) expect(requests().filter((r) => r.endpoint.startsWith('agent_clerk_list'))).toHaveLength(0);
   });
 
@@ -464,7 +464,7 @@ describe('closers and invited shops', () => {
   it('should split the salesman\'s shops into opened and not opened', async () => {
     await asSalesman('pages/my_invit_store/my_invit_store');
     expect(topEl().querySelectorAll('.shop-row')).toHaveLength(4);
-    expect(text()).toContain('提成:+128.00');
+    expect(pageText()).toContain('提成:+128.00');
     await tap('未开通');
     expect(topEl().querySelectorAll('.shop-row')).toHaveLength(2);
     expect(topEl().querySelector<HTMLElement>('.shop-row__state')!.style.color).toMatch(/#eaa500|rgb\(234, 165, 0\)/i);
@@ -489,14 +489,14 @@ describe('ranking', () => {
     const places = [...topEl().querySelectorAll<HTMLElement>('.rank-card__place')];
     expect(places.map((p) => p.textContent)).toEqual(['NO.1', 'NO.2', 'NO.3', 'NO.4']);
     expect(places[3].style.background).toMatch(/#cbcbcb|rgb\(203, 203, 203\)/i);
-    expect(text()).toContain('66.67%');
+    expect(pageText()).toContain('66.67%');
   });
 
   it('should ask the overall ranking without type, and show 暂无数据 for a refused one', async () => {
     script('agent_ranking', { body: { code: 0, msg: 'no', data: [{ name: 'x' }] } });
     await asSalesman('pages/ranking_page/ranking_page');
     expect(requests('agent_ranking')).toHaveLength(1);
-    expect(text()).toContain('暂无数据');
+    expect(pageText()).toContain('暂无数据');
   });
 });
 
@@ -509,8 +509,8 @@ describe('invitation codes', () => {
     signInAs(who);
     await openPage('/' + page);
     expect(topEl().querySelector<HTMLImageElement>('.qr-invite__img')!.getAttribute('src')).toBe(QR_PICTURES[endpoint]);
-    expect(text()).toContain(line);
-    expect(text()).toContain(name);
+    expect(pageText()).toContain(line);
+    expect(pageText()).toContain(name);
     expect(callsOf('ui', 'loading')[0].args[0]).toBe('拼命加载中');
     expect(callsOf('ui', 'hideLoading')).not.toHaveLength(0);
   });
@@ -518,7 +518,7 @@ describe('invitation codes', () => {
   it('should keep the indicator while the QR request is out, though the person has come', async () => {
     script('agent_qoce', { delay: 5000, body: 'data:image/png;base64,AAAA' });
     await asAgent('pages/agent_code/agent_code');
-    expect(text()).toContain('王代理');
+    expect(pageText()).toContain('王代理');
     expect(callsOf('ui', 'hideLoading')).toHaveLength(0);
     await advance(5000);
     expect(callsOf('ui', 'hideLoading')).toHaveLength(1);
@@ -549,8 +549,8 @@ describe('salesman console', () => {
     for (const e of ['agent_information_bduan', 'staff_clerknotice_list', 'staff_prize_list', 'staff_statistics_data', 'agent_commission_detailed', 'yg_nr']) {
       expect(requests(e), e).toHaveLength(1);
     }
-    expect(text()).toContain('你好，陈立');
-    expect(text()).toContain('本月冲刺：每开通5家店铺');
+    expect(pageText()).toContain('你好，陈立');
+    expect(pageText()).toContain('本月冲刺：每开通5家店铺');
     expect(topEl().querySelectorAll('.promo__slide img')).toHaveLength(5);
     // no reload on show: only a pull asks again
     await tap('团队奖励');
@@ -576,7 +576,7 @@ describe('salesman console', () => {
     await advance(2000);
     expect(link()).toBe('立即领取');
     expect(fillWidth()).toBe('100%');
-    expect(text()).toContain('本月还差开通0个商户，即可解锁当前奖励');
+    expect(pageText()).toContain('本月还差开通0个商户，即可解锁当前奖励');
     await tap(topEl().querySelector<HTMLElement>('.prize-card__link')!);
     const claim = await landed('/pages/get_it_now/get_it_now');
     expect(claim.query.type).toBe('2');
@@ -644,13 +644,13 @@ describe('statistic detail and team reward', () => {
     ], 'ok', 1));
     await asSalesman(`pages/sales_data_detail/sales_data_detail?data=${q(total)}`);
     expect([...topEl().querySelectorAll('.shop-row__name')].map((e) => e.textContent)).toEqual(['新', '旧']);
-    expect(text()).toContain('提成:+128.00');
+    expect(pageText()).toContain('提成:+128.00');
     await tap('团队收入');
     expect(topEl().querySelectorAll('.income-row')).toHaveLength(2);
     script('clerk_invitation_clerk', { body: { code: 0, msg: '暂无团队', data: [] } });
     await openPage(`/pages/sales_data_detail/sales_data_detail?data=${q(total)}`);
     await tap('团队收入');
-    expect(text()).toContain('暂无团队');
+    expect(pageText()).toContain('暂无团队');
   });
 
   it('should add up the team income in cents, counting an amount that is no number as 0', async () => {
@@ -661,15 +661,15 @@ describe('statistic detail and team reward', () => {
     ], 'ok', 1));
     await asSalesman('pages/team_reward/team_reward');
     expect(topEl().querySelector('.team-reward__total')!.textContent).toBe('15.30');
-    expect(text()).toContain('+0.00');
-    expect(text()).not.toMatch(/NaN/);
+    expect(pageText()).toContain('+0.00');
+    expect(pageText()).not.toMatch(/NaN/);
   });
 
   it('should show 暂无团队 and 0.00 for a salesman who brought nobody', async () => {
     script('clerk_invitation_clerk', { body: { code: 0, msg: '暂无团队', data: [] } });
     await asSalesman('pages/team_reward/team_reward');
-    expect(text()).toContain('0.00');
-    expect(text()).toContain('暂无团队');
+    expect(pageText()).toContain('0.00');
+    expect(pageText()).toContain('暂无团队');
   });
 });
 
@@ -680,7 +680,7 @@ describe('promotion article', () => {
     await asSalesman('pages/swiper_detail/swiper_detail?id=2');
     const body = topEl().querySelector('.promo-article__body')!;
     expect(body.querySelector('img')).not.toBeNull();
-    expect(text()).toContain('话术2025-03-01先问生意');
+    expect(pageText()).toContain('话术2025-03-01先问生意');
   });
 
   it.each([
@@ -708,7 +708,7 @@ describe('team notices', () => {
     await asAgent(`${NOTICES}?type=1`);
     expect(contents()).toHaveLength(2);
     await tap('发布员工通知');
-    expect(text()).toContain('发布员工通知');
+    expect(pageText()).toContain('发布员工通知');
     await write('');
     expect(lastToast()).toMatchObject({ title: '通知内容不能为空', icon: 'none' });
     expect(posted('clerknotice_to')).toHaveLength(0);
@@ -734,7 +734,7 @@ describe('team notices', () => {
   it('should send a change with its id, also of the same text, and ask once for a double tap', async () => {
     await asAgent(`${NOTICES}?type=1`);
     await tap(find('修改', topEl().querySelectorAll('.notices__row')[1])!);
-    expect(text()).toContain('修改员工通知');
+    expect(pageText()).toContain('修改员工通知');
     expect(draft().value).toBe('周五下午三点在公司开月度例会，请大家准时参加。');
     script('clerknotice_update', { delay: 500, body: { code: 1, msg: '修改成功' } });
     await tap(find('确定', topEl().querySelector('.notice-dialog')!)!);
@@ -773,7 +773,7 @@ describe('team notices', () => {
     await answerDialog('确定');
     expect(requests('clerknotice_list')).toHaveLength(3);
     expect(contents()).toEqual([]);
-    expect(text()).toContain('您还没有发布过员工通知');
+    expect(pageText()).toContain('您还没有发布过员工通知');
   });
 
   it.each([
@@ -783,7 +783,7 @@ describe('team notices', () => {
     script(t === 1 ? 'clerknotice_list' : 'staff_notice_list', ok([], 'ok', 1));
     signInAs(who);
     await openPage(`/${NOTICES}?type=${t}`);
-    expect(text()).toContain(said);
+    expect(pageText()).toContain(said);
   });
 
   it('should let a salesman read the agent\'s notices with no controls at all', async () => {
@@ -801,7 +801,7 @@ describe('team notices', () => {
     expect(topEl().querySelector('.platform-notices button')).toBeNull();
     script('agent_notice_list', { body: { code: 0, msg: 'no', data: [{ content: 'x' }] } });
     await openPage('/pages/notice_list_page/notice_list_page');
-    expect(text()).toContain('平台暂未发布通知');
+    expect(pageText()).toContain('平台暂未发布通知');
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { callsOf, landed, openPage, requests, script, stack, startApp, tap, text, topEl, useStandIn } from './harness';
+import { callsOf, landed, openPage, requests, script, stack, startApp, tap, pageText, topEl, useStandIn } from './harness';
 import ClearInput from '@/components/ClearInput.vue';
 
 useStandIn();
@@ -29,7 +29,7 @@ describe('agreement page', () => {
     expect(requests(endpoint)).toHaveLength(1);
     expect(requests(endpoint)[0].headers['authori-zation']).toBeUndefined();
     expect(topEl().querySelector('.mv-titlebar__title')?.textContent).toBe(title);
-    expect(text()).toContain(title === '隐私协议' ? 'Morvane 隐私协议' : 'Morvane 用户服务协议');
+    expect(pageText()).toContain(title === '隐私协议' ? 'Morvane 隐私协议' : 'Morvane 用户服务协议');
   });
 
   it.each([

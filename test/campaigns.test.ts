@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  advance, drag, find, flush, landed, lastToast, openPage, requests, script, stack, startApp, tap, text, toasts,
+  advance, drag, find, flush, landed, lastToast, openPage, requests, script, stack, startApp, tap, pageText, toasts,
   topEl, useStandIn,
   ok, openAs, until,
 } from './harness';
@@ -210,8 +210,8 @@ describe('lucky wheel', () => {
     await open(WHEEL);
     await tap('用户中奖记录');
     await landed('/pages/winningrecord/winningrecord');
-    expect(text()).toContain('小雨');
-    expect(text()).toContain('联系方式：139****2856');
+    expect(pageText()).toContain('小雨');
+    expect(pageText()).toContain('联系方式：139****2856');
     expect(texts('.van-cell__value')[0]).toBe('可乐一瓶');
     await navigateBack();
     // back on the configuration page nothing is asked again
@@ -398,14 +398,14 @@ describe('shopkeeper detail', () => {
     await open(`${DETAIL}?id=7`);
     expect(topEl().querySelector('.keeper__since')!.textContent).toBe('开店时间：2023-05-01' + shown);
     expect(topEl().querySelector('.keeper__title')!.textContent).toBe('山里人家土特产专营店');
-    expect(text()).toContain('12.50总收入');
+    expect(pageText()).toContain('12.50总收入');
   });
 
   it('should show the stand-in\'s shop with its five cards', async () => {
     await open(`${DETAIL}?id=101`);
     expect(texts('.keeper__section')).toEqual(['营业信息', '商品信息', '粉丝信息', '推广数据', '收款数据']);
-    expect(text()).toContain('林记便利店');
-    expect(text()).toContain('已开店');
+    expect(pageText()).toContain('林记便利店');
+    expect(pageText()).toContain('已开店');
   });
 
   it.each(['12/../../personalcenter', 'abc', '1.5', ''])('should ask nothing for the id "%s" and go back', async (id) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
-  field, text, toasts, topEl, type, useStandIn,
+  field, pageText, toasts, topEl, type, useStandIn,
   answerDialog, ok, openAs, until,
 } from './harness';
 import { useFakeCanvas } from './poster-fake';
@@ -97,7 +97,7 @@ describe('shop dynamics', () => {
     await startApp({ launch: false, storage: wxinfo ? { wxinfo } : {} });
     await openPage('/pages/me/me', `/${DYN}`);
     expect(topEl().querySelector('.dynamics__avatar')!.getAttribute('src')).toContain(avatar);
-    expect(text()).toContain(name);
+    expect(pageText()).toContain(name);
   });
 
   it.each([
@@ -352,7 +352,7 @@ describe('publishing a picture post', () => {
     expect(texts('.linked-goods__shelf').every((t) => t === '出售中')).toBe(true);
     await tap(all('.goods-picker__link')[1]);
     await landed(`/${POST}`);
-    expect(text()).toContain('冰爽可乐330ml');
+    expect(pageText()).toContain('冰爽可乐330ml');
     script('article_add', { body: { code: 1, msg: '敏感词' }, times: 1 });
     tapTitleButton(0);
     await until(() => requests('article_add').length === 1);
@@ -379,7 +379,7 @@ describe('live rooms', () => {
   it('should show an empty list with the bar', async () => {
     script('wechat_studiolist', ok([]));
     await open(`/${ROOMS}`);
-    expect(text()).toContain('暂无直播间');
+    expect(pageText()).toContain('暂无直播间');
     expect(find('+创建直播')).toBeTruthy();
   });
 
@@ -533,7 +533,7 @@ describe('live room detail', () => {
 
   it('should replace the query record by the detail and show its goods', async () => {
     await openRoom(11, 102);
-    expect(text()).toContain('春季上新直播');
+    expect(pageText()).toContain('春季上新直播');
     expect(texts('.room-goods__name')).toEqual(['冰爽可乐330ml']);
     expect(texts('.room-goods__price')).toEqual(['￥3.00']);
     expect(find('生成分享海报')).toBeTruthy();
@@ -555,7 +555,7 @@ describe('live room detail', () => {
   it('should keep the query record when the detail fails, and leave for a query it cannot read', async () => {
     script(/^wechat_studio_details/, { fail: true });
     await openRoom(11, 102);
-    expect(text()).toContain('查询里的');
+    expect(pageText()).toContain('查询里的');
     await openPage(`/${ROOM}?item=oops`);
     expect(lastToast()).toMatchObject({ title: '直播间信息有误', icon: 'none' });
     await landed(`/${ROOM}`);
@@ -727,8 +727,8 @@ describe('adding goods to a live room', () => {
     await open(`/${ROOM}?item=${item}`, `/${ADD}?id=11`);
     await flush();
     expect(rowBoxes()).toHaveLength(0);
-    expect(text()).toContain('网络开小差了，请稍后重试');
-    expect(text()).not.toContain('暂无审核通过的商品');
+    expect(pageText()).toContain('网络开小差了，请稍后重试');
+    expect(pageText()).not.toContain('暂无审核通过的商品');
   });
 
   it('should ask for a choice, send the ticked goods once, and show them in the room', async () => {
@@ -813,8 +813,8 @@ describe('business school', () => {
       cotnent: '<div><p style="color:#EAA500">正文</p><img src="/a.png"><img src="/b.png" style="width:50px"></div>',
     }));
     await open(`/${SCHOOL}`, `/${ARTICLE}?id=7`);
-    expect(text()).toContain('作者：小编');
-    expect(text()).toContain('浏览量 12');
+    expect(pageText()).toContain('作者：小编');
+    expect(pageText()).toContain('浏览量 12');
     const body = topEl().querySelector('.rich-text')!;
     expect(body.querySelector('p')!.getAttribute('style')).toBe('color:#EAA500');
     expect([...body.querySelectorAll('img')].map((i) => i.getAttribute('style'))).toEqual([null, 'width:50px']);
@@ -823,8 +823,8 @@ describe('business school', () => {
   it('should leave the article page empty for a refused article', async () => {
     script(/^merchant_article_b\//, { body: { code: 1, msg: '文章已下架', data: { title: '不该出现' } } });
     await open(`/${SCHOOL}`, `/${ARTICLE}?id=1`);
-    expect(text()).not.toContain('不该出现');
-    expect(text()).not.toContain('作者');
+    expect(pageText()).not.toContain('不该出现');
+    expect(pageText()).not.toContain('作者');
   });
 });
 
@@ -848,7 +848,7 @@ describe('help centre', () => {
     await tap(first.title);
     await advance(300);
     expect(all('.van-collapse-item__wrapper')[0].style.display).not.toBe('none');
-    expect(text()).toContain(first.content);
+    expect(pageText()).toContain(first.content);
     script('product_commonproblem/2', ok([]));
     await openPage('/pages/me/newhand/newhand');
     expect(all('.lesson')).toHaveLength(0);
@@ -887,7 +887,7 @@ describe('help centre', () => {
       await open(`/${FEEDBACK}?type=1`);
       choose([png('a.png'), png('b.png')]);
       await tap(topEl().querySelector<HTMLElement>('.feedback__add')!);
-      expect(text()).toContain('相关截图（选填）(2/4)');
+      expect(pageText()).toContain('相关截图（选填）(2/4)');
       await type('请填写10个字以上的问题描述以便我们提供更好的帮助', '希望增加批量改价的功能');
       await type('联系方式', 'lin@example.com');
       script('product_feedback', { body: { code: 1, msg: '今日反馈次数已满' }, times: 1 });
@@ -903,7 +903,7 @@ describe('help centre', () => {
     it('should offer no screenshots for business cooperation and send none', async () => {
       await open(`/${FEEDBACK}?type=3`);
       expect(currentPage()!.title).toBe('商务合作');
-      expect(text()).not.toContain('相关截图');
+      expect(pageText()).not.toContain('相关截图');
       await type('请填写10个字以上的问题描述以便我们提供更好的帮助', '想在本地合作开展社区团购');
       await type('联系方式', '13800138000');
       await submit();
@@ -974,7 +974,7 @@ describe('business card', () => {
     signInAs('agent');
     await openPage('/pages/me/me', `/${CARD}`);
     expect(texts('.card-face__name')).toEqual(['王大明']);
-    expect(text()).toContain('共5人');
+    expect(pageText()).toContain('共5人');
     tapTitleButton(0);
     await landed(`/${EDIT}?id=4`);
     expect(currentPage()!.query.id).toBe('4');
@@ -1016,7 +1016,7 @@ describe('business card', () => {
   it('should show no visitors as 0, goods names of 8 characters, and share to the mini program', async () => {
     script('my_business', ok({ uid: 7, name: '甲', business_record: [], business_commodity: [{ id: 1, goods_name: '一二三四五六七八九十', price: '3.00' }] }));
     await open(`/${CARD}`);
-    expect(text()).toContain('共0人');
+    expect(pageText()).toContain('共0人');
     expect(texts('.card-goods__name')).toEqual(['一二三四五六七八']);
     await tap('分享名片');
     await tap('分享给好友');

@@ -1,13 +1,13 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { defineComponent, h } from 'vue';
 import {
-  advance, callsOf, field, find, flush, landed, lastToast, openPage, requests, script, stack, store, tap, text,
+  advance, callsOf, field, find, flush, landed, lastToast, openPage, requests, script, stack, store, tap, pageText,
   topEl, type, useStandIn, secret,
   answerDialog, ok, openAs, until,
 } from './harness';
 import { goodsData, goodsOf, shopGoods } from '../server/modules/goods/data';
 import { config } from '@/app/config';
-import { pageLoaders } from '@/app/pages';
+import { pageLoaders } from '@/app/page-loaders';
 import { cutBack, isAllowedCategoryName, nameWidth } from '@/app/records';
 import { rebuildRows, type SpecGroup } from '@/components/goods/skus';
 import { setChooser } from '@/platform/media';
@@ -62,7 +62,7 @@ describe('goods hub', () => {
     script('mobile_commodity', ok({ upper: 3, lower: 2, ...figures }));
     await open(`/${HUB}`);
     store().setiszhanggui(shopkeeper);
-    expect(text()).toContain('3出售中2仓库中');
+    expect(pageText()).toContain('3出售中2仓库中');
     await tap('发布商品');
     if (refusal) {
       expect(lastToast()).toMatchObject({ title: refusal, icon: 'none' });
@@ -97,8 +97,8 @@ describe('goods list: tabs', () => {
     const n = (f: (frame: number) => boolean) => all.filter((g) => f(g.frame)).length;
     expect(tabTexts()).toEqual([`全部(${n((f) => f <= 2)})`, `出售(${n((f) => f === 1)})`, `仓库(${n((f) => f === 2)})`, `审核中(${n((f) => f > 2)})`]);
     expect(titles()).toHaveLength(n((f) => f <= 2));
-    expect(text()).not.toContain('审核中 ');
-    expect(text()).not.toMatch(/NaN|undefined/);
+    expect(pageText()).not.toContain('审核中 ');
+    expect(pageText()).not.toMatch(/NaN|undefined/);
     expect(topEl().querySelector<HTMLImageElement>('.goods-row__img')!.getAttribute('src')).toBe(`${config.apiBase}/static/demo/goods/water-550.png`);
   });
 
@@ -111,7 +111,7 @@ describe('goods list: tabs', () => {
     script('baby_list', once({ code: 0, data: { upper: 4, lower: 5, examine: 6, merchantgoods: sale } }));
     await open(`/${LIST}?id=0`);
     expect(tabTexts()).toEqual(['全部(9)', '出售(4)', '仓库(5)', '审核中(6)']);
-    expect(text().includes('暂时没有商品')).toBe(emptyShown);
+    expect(pageText().includes('暂时没有商品')).toBe(emptyShown);
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('goods list: tabs', () => {
     await open(`/${LIST}?id=0`);
     expect(requests('baby_list')).toHaveLength(2);
     expect(titles()).toEqual([]);
-    expect(text().includes('暂时没有商品')).toBe(emptyShown);
+    expect(pageText().includes('暂时没有商品')).toBe(emptyShown);
   });
 
   it('should put the goods of the answer that came first first', async () => {
@@ -150,7 +150,7 @@ describe('goods list: tabs', () => {
     await tap(/^审核中/);
     expect(lastToast()).toMatchObject({ title: '系统繁忙', icon: 'none', position: 'bottom', duration: 3000 });
     expect(titles()).toEqual([]);
-    expect(text()).toContain('暂时没有商品');
+    expect(pageText()).toContain('暂时没有商品');
     expect(tabTexts()[1]).toBe(`出售(${demoGoods().filter((g) => g.frame === 1).length})`);
   });
 });
@@ -171,12 +171,12 @@ describe('goods list: filters', () => {
   it('should list one sub-category of the current tab from the panel', async () => {
     await open(`/${LIST}?id=0`);
     await tap(/^全部分类/);
-    expect(text()).toContain('一级分类');
+    expect(pageText()).toContain('一级分类');
     await tap('休闲零食');
     await tap('坚果炒货');
     expect(requests().at(-1)!.endpoint).toBe('classification_search/122/0');
     expect(titles()).toEqual(['原味薯片75g', '每日坚果25g×7袋', '五香瓜子260g']);
-    expect(text()).not.toContain('一级分类');
+    expect(pageText()).not.toContain('一级分类');
   });
 
   it('should close the category panel on back before leaving the list', async () => {
@@ -184,7 +184,7 @@ describe('goods list: filters', () => {
     await tap(/^全部分类/);
     expect(backKey()).toBe('closed');
     await flush();
-    expect(text()).not.toContain('一级分类');
+    expect(pageText()).not.toContain('一级分类');
     expect(stack().at(-1)).toBe(LIST);
   });
 });
@@ -291,7 +291,7 @@ describe('goods list: one row', () => {
 describe('goods list: pick mode', () => {
   it.each([['0', true], ['', false]])('should read is_show=%j as pick mode %s', async (isShow, picking) => {
     await open(`/${LIST}?id=1&is_show=${isShow}`);
-    expect(text().includes('发布新人专享')).toBe(picking);
+    expect(pageText().includes('发布新人专享')).toBe(picking);
   });
 
   it('should keep the overlay on code 0 and go back a second after another code', async () => {
@@ -320,7 +320,7 @@ describe('business card goods picker', () => {
     await open(`/${PICKER}`);
     const linked = goodsData(standIn().state).cardGoods[1];
     expect(rows()).toHaveLength(demoGoods().length - linked.length);
-    expect(text()).not.toContain('山泉饮用天然水550ml');
+    expect(pageText()).not.toContain('山泉饮用天然水550ml');
     for (const r of rows().slice(0, 11)) await tap(r);
     expect(marked()).toBe(10);
     expect(lastToast()).toMatchObject({ title: '最多关联十个商品', icon: 'none' });
@@ -342,7 +342,7 @@ describe('business card goods picker', () => {
     expect(sent.map((g) => [g.goods_name, g.isshow])).toEqual([[second, true], [first, true]]);
     expect(sent[0]).toHaveProperty('goods_img');
     expect(lastToast()).toMatchObject({ title: '关联成功' });
-    expect(text()).not.toContain(first!);
+    expect(pageText()).not.toContain(first!);
     expect(marked()).toBe(0);
   });
 });
@@ -358,8 +358,8 @@ describe('goods categories', () => {
   it('should open with the first category as the parent', async () => {
     await open(`/${CATS}`);
     expect(topEl().querySelector('.cats__value')!.textContent).toBe('饮料酒水');
-    expect(text()).toContain('日用百货');
-    expect(text()).toContain('纸品湿巾');
+    expect(pageText()).toContain('日用百货');
+    expect(pageText()).toContain('纸品湿巾');
   });
 
   it.each([
@@ -394,7 +394,7 @@ describe('goods categories', () => {
     await advance(300);
     expect(lastToast()).toMatchObject({ title: '添加成功', icon: 'success' });
     expect(callsOf('ui', 'hideLoading').length).toBeGreaterThan(0);
-    expect(text()).toContain('果汁（鲜榨）');
+    expect(pageText()).toContain('果汁（鲜榨）');
     expect(topEl().querySelector('.cats__value')!.textContent).toBe('饮料酒水');
     expect(topEl().querySelector<HTMLInputElement>('[name="cat_name"]')!.value).toBe('');
   });
@@ -531,7 +531,7 @@ describe('hot search words', () => {
     await advance(1);
     expect(requests('hotsearch_add').map((r) => r.body)).toEqual([{ name: '饼干', sort: 99 }]);
     expect(lastToast()).toMatchObject({ title: '添加成功', icon: 'none' });
-    expect(text()).toContain('饼干');
+    expect(pageText()).toContain('饼干');
     expect(topEl().querySelector<HTMLInputElement>('[name="name"]')!.value).toBe('饼干');
   });
 
@@ -555,7 +555,7 @@ describe('hot search words', () => {
     await tap('薯片');
     await answerDialog('确定');
     expect(requests('hotsearch_del')[0].body).toEqual({ id: 32 });
-    expect(text()).not.toContain('薯片');
+    expect(pageText()).not.toContain('薯片');
   });
 });
 
@@ -681,7 +681,7 @@ describe('add goods', () => {
     const made = demoGoods().at(-1)!;
     expect(made).toMatchObject({ goods_name: '山楂条', price: '5.50', stock: 20, frame: 1, cid: 111 });
     expect(made.pictures).toEqual([expect.stringMatching(/^\/uploads\//), expect.stringMatching(/^\/uploads\//)]);
-    expect(text()).toContain(`${demoGoods().filter((g) => g.frame === 1).length}出售中`);
+    expect(pageText()).toContain(`${demoGoods().filter((g) => g.frame === 1).length}出售中`);
   });
 
   it.each([
@@ -827,7 +827,7 @@ describe('specs and prices', () => {
     expect(lastToast()).toMatchObject({ title: '规格名称不能重复', icon: 'none' });
     await fill('spec__dialog-add', '尺码');
     await confirmIn('spec__dialog-add');
-    expect(text()).not.toContain('+添加商品规格');
+    expect(pageText()).not.toContain('+添加商品规格');
     await nameValue(2, 'S');
     await tap(find('增加规格值', groupBlock(1))!);
     await publish();
@@ -841,7 +841,7 @@ describe('specs and prices', () => {
     ]) {
       await batch(price, stock);
       expect(lastToast()).toMatchObject({ title: said, icon: 'none' });
-      expect(text()).not.toContain('￥abc');
+      expect(pageText()).not.toContain('￥abc');
       expect(shown().map((r) => r[1])).toEqual(['￥0.00', '￥0.00', '￥0.00', '￥0.00']);
     }
     await batch('3.50', '10');

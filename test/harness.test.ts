@@ -1,7 +1,7 @@
 // The page-test helpers themselves: a helper that quietly does less than it says makes every test on it pass for nothing.
 import { describe, expect, it } from 'vitest';
 import {
-  advance, drag, find, openPage, requests, signInAs, stack, startApp, storage, store, text, useStandIn,
+  advance, drag, find, openPage, requests, signInAs, stack, startApp, storage, store, pageText, useStandIn,
   answerDialog, topEl,
 } from './harness';
 import { ask } from '@/app/ask';
@@ -42,7 +42,7 @@ describe('opening a page', () => {
     expect(stack()).toEqual(['pages/me/me', 'pages/address/address']);
     expect(page.path).toBe('pages/address/address');
     expect(requests('address/list')).toHaveLength(1);
-    expect(text()).toContain('林晓东');
+    expect(pageText()).toContain('林晓东');
   });
 
   it('should put a first page that is no tab in place of the start page, which then leads nowhere', async () => {

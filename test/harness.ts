@@ -258,7 +258,7 @@ export function topEl(): HTMLElement {
 }
 
 /** the text a user sees on the top page */
-export const text = () => (topEl().textContent ?? '').replace(/\s+/g, ' ').trim();
+export const pageText = () => (topEl().textContent ?? '').replace(/\s+/g, ' ').trim();
 
 function ownText(el: Element): string {
   return (el.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -280,7 +280,7 @@ export function find(label: string | RegExp, root?: Element): HTMLElement | unde
 
 export async function tap(label: string | RegExp | Element): Promise<void> {
   const el = label instanceof Element ? label : find(label);
-  if (!el) throw new Error(`nothing shows "${String(label)}" on ${currentPage()?.path}: ${text().slice(0, 300)}`);
+  if (!el) throw new Error(`nothing shows "${String(label)}" on ${currentPage()?.path}: ${pageText().slice(0, 300)}`);
   (el as HTMLElement).click();
   await flush();
 }

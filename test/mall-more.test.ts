@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  advance, answerSheet, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap, text, toasts,
+  advance, answerSheet, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap, pageText, toasts,
   topEl, type as typeInto, useStandIn,
   answerDialog,
 } from './harness';
@@ -11,7 +11,7 @@ import { confirmSearch, currentPage, reachBottom, tapTitleButton } from '@/platf
 import { nativeViews } from '@/platform/native-view';
 import { PLACES } from '@/platform/map';
 import { isLoading } from '@/platform/ui';
-import { goodsPoster } from '@/components/mall/poster';
+import { goodsPoster } from '@/components/mall/goodsPoster';
 import { couponClaimed } from '@/components/mall/coupons';
 import { useFakeCanvas } from './poster-fake';
 
@@ -110,7 +110,7 @@ describe('category goods and search', () => {
     expect(posted('search')).toHaveLength(1);
     expect(toasts().map((t) => t.title)).toEqual(['网络开小差了，请稍后重试']);
     expect(posted('search_history')).toHaveLength(0);
-    expect(text()).toContain('历史记录');
+    expect(pageText()).toContain('历史记录');
   });
 });
 
@@ -127,7 +127,7 @@ describe('mall orders', () => {
     expect(topEl().querySelector('[data-status]')!.getAttribute('data-status')).toBe('loading');
     await advance(600);
     expect(topEl().querySelectorAll('.orders__card').length).toBe(1);
-    expect(text()).toContain('确认收货');
+    expect(pageText()).toContain('确认收货');
     expect(topEl().querySelector('[data-status]')!.getAttribute('data-status')).toBe('noMore');
 
     await tap('确认收货');
@@ -173,8 +173,8 @@ describe('mall orders', () => {
     await at('my/order/orderDetails/orderDetails?orderSnn=MO1');
     expect(requests().some((r) => r.endpoint === 'merchantorderlist/MO1')).toBe(true);
     expect(topEl().querySelector('.detail__address')).toBeNull();
-    expect(text()).not.toContain('申请售后');
-    expect(text()).toContain('已支付');
+    expect(pageText()).not.toContain('申请售后');
+    expect(pageText()).toContain('已支付');
     // a read of the clipboard would wait on the browser's permission prompt
     const read = vi.spyOn(navigator.clipboard, 'readText').mockReturnValue(new Promise(() => {}));
     await tap('复制');
@@ -197,27 +197,27 @@ describe('mall orders', () => {
     expect(qty).toEqual(o.lines.map((l) => `X${l.goods_num}`));
     expect(qty).toContain('X3');
     const unit = o.lines.find((l) => l.goods_num === 3)!.price;
-    expect(text()).toContain(`￥${unit}X`);
-    expect(text()).toContain('支付方式：支付宝支付');
-    expect(text()).not.toContain('微信支付');
-    expect(text()).toContain(`商品金额：￥${total}`);
-    expect(text()).toContain('优惠券：-￥15.00');
-    expect(text()).toContain(`实付金额：￥${o.price}`);
+    expect(pageText()).toContain(`￥${unit}X`);
+    expect(pageText()).toContain('支付方式：支付宝支付');
+    expect(pageText()).not.toContain('微信支付');
+    expect(pageText()).toContain(`商品金额：￥${total}`);
+    expect(pageText()).toContain('优惠券：-￥15.00');
+    expect(pageText()).toContain(`实付金额：￥${o.price}`);
   });
 
   it('should show no coupon line and no way of paying for an unpaid order without a coupon', async () => {
     const o = (await demoOrders()).find((x) => x.status === 0)!;
     await at(`my/order/orderDetails/orderDetails?orderSnn=${o.order_sn}`);
-    expect(text()).toContain('未支付');
-    expect(text()).not.toContain('支付方式');
-    expect(text()).not.toContain('优惠券');
-    expect(text()).toContain(`商品金额：￥${o.goods_total}实付金额：￥${o.price}`);
+    expect(pageText()).toContain('未支付');
+    expect(pageText()).not.toContain('支付方式');
+    expect(pageText()).not.toContain('优惠券');
+    expect(pageText()).toContain(`商品金额：￥${o.goods_total}实付金额：￥${o.price}`);
   });
 
   it('should list refunds for any status but 400', async () => {
     script('apply_forrefund', { body: { status: 201, data: [{ add_time: 'a', type: '仅退款', status: 8, refusal: '拆封了', merchant_shop_order: [] }, { status: 5, merchant_shop_order: [] }] } });
     await at('completed/completed');
-    expect(text()).toContain('拒绝退款');
+    expect(pageText()).toContain('拒绝退款');
     await tap('查看拒绝理由');
     expect(document.body.textContent).toContain('拆封了');
   });
@@ -281,7 +281,7 @@ describe('mall addresses', () => {
     await advance(1000);
     expect(stack().at(-1)).toBe('pages/index/amoySource/address/address');
     expect(addressesOf(standIn().state, 1).some((a) => a.real_name === '王五')).toBe(true);
-    expect(text()).toContain('海珠区 5号');
+    expect(pageText()).toContain('海珠区 5号');
   });
 
   it('should keep the record place on an edit that picks none, with the default on', async () => {
@@ -302,8 +302,8 @@ describe('mall coupons', () => {
     ] }, times: 1 });
     await at('coupons/coupons');
     expect([...topEl().querySelectorAll('.claim__card[data-type]')].map((c) => c.getAttribute('data-type'))).toEqual(['2', '2', '1']);
-    expect(text()).toContain('¥5满¥100可用');
-    expect(text()).toContain('三'.repeat(24) + '...');
+    expect(pageText()).toContain('¥5满¥100可用');
+    expect(pageText()).toContain('三'.repeat(24) + '...');
     expect(find('已领取')).toBeTruthy();
     await tap('立即领取');
     await answerDialog('确定');
@@ -412,7 +412,7 @@ describe('discover', () => {
     await openDiscover();
     await tap('好物');
     expect(topEl().querySelectorAll('.disc__col').length).toBe(1);
-    expect(text()).toContain('暂无动态');
+    expect(pageText()).toContain('暂无动态');
   });
 
   it('should toggle a post like and a video like at once, each tap sending its own state', async () => {
@@ -581,7 +581,7 @@ describe('older buy-stock pages', () => {
     await openPage('/pages/shopingcart/shopingcart');
     expect(topEl().querySelectorAll('.cart__entry')).toHaveLength(before + 1);
     expect(topEl().querySelectorAll('.cart__name')[before].textContent).toBe(mallGoods(standIn().state, 2)!.goods_name);
-    expect(text()).toContain('合计：￥100000');
+    expect(pageText()).toContain('合计：￥100000');
     expect(requests('cart/list')[0].headers['authori-zation']).toMatch(/^Bearer /);
     script('cart/list', { body: { status: 500, msg: 'x' } });
     await openPage('/pages/shopingcart/shopingcart');

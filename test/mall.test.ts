@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  advance, answerSheet, callsOf, find, landed, lastToast, openPage, requests, script, signInAs, stack, store, tap, text, toasts, topEl,
+  advance, answerSheet, callsOf, find, landed, lastToast, openPage, requests, script, signInAs, stack, store, tap, pageText, toasts, topEl,
   type as typeInto, useStandIn,
   openAs,
 } from './harness';
 import { mallData } from '../server/modules/mall/data';
 import { backKey, currentPage, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/frame';
-import { PAYMENT_PENDING } from '@/app/payment';
+import { PAYMENT_PENDING } from '@/app/pay-handoff';
 import { nativeViews } from '@/platform/native-view';
 import { clockText } from '@/app/records';
 
@@ -208,7 +208,7 @@ describe('mall home', () => {
     await tap('抢购');
     await advance(400);
     expect(find('抢购')!.closest('.tab-strip__tab')!.classList).toContain('tab-strip__tab--on');
-    expect(text()).not.toContain('慢的推荐');
+    expect(pageText()).not.toContain('慢的推荐');
     await tap('抢购');
     expect(requests('merchant_products/8/3')).toHaveLength(2);
   });
@@ -422,7 +422,7 @@ const selectAll = () => tap(find('全选')!.closest('.van-checkbox')!);
 describe('mall cart', () => {
   it('should total three lines of 19.90 as 59.70, ticked one by one or all at once', async () => {
     await openCart([cartLine(1, '甲'), cartLine(2, '乙'), cartLine(3, '丙')]);
-    expect(text()).toContain('购物车共3件商品');
+    expect(pageText()).toContain('购物车共3件商品');
     for (const box of lineBoxes()) await tap(box);
     expect(cartTotal()).toBe('￥59.70');
     await selectAll();
@@ -451,9 +451,9 @@ describe('mall cart', () => {
     await tap('编辑商品');
     await tap(topEl().querySelector<HTMLElement>('.cart__remove')!);
     await tap('完成');
-    expect(text()).toContain(`购物车共${left}件商品`);
+    expect(pageText()).toContain(`购物车共${left}件商品`);
     expect(cartTotal()).toBe('￥0.00');
-    if (!left) expect(text()).toContain('暂无商品,快去逛逛吧！');
+    if (!left) expect(pageText()).toContain('暂无商品,快去逛逛吧！');
   });
 
   it('should keep to the lines the server still has after a reload, and total them again', async () => {
@@ -518,7 +518,7 @@ describe('mall order creation', () => {
     } } });
     await openOrder();
     expect(requests('coupon_use')[0].body).toEqual({ reduction: 59.7, goods_id: '1,', sid: 8 });
-    expect(text()).toContain('共3件');
+    expect(pageText()).toContain('共3件');
     expect(payable()).toBe('￥59.70');
     await tap('选择优惠券');
     await advance(10);
@@ -530,7 +530,7 @@ describe('mall order creation', () => {
     await tap(couponCards()[1]);
     await advance(300);
     expect(payable()).toBe('￥54.70');
-    expect(text()).toContain('满50减5');
+    expect(pageText()).toContain('满50减5');
     await pickCoupon(2);
     expect(payable()).toBe('￥0.00');
   });
@@ -550,7 +550,7 @@ describe('mall order creation', () => {
 
   it('should send the order with its amounts to the cent, then replace itself with the payment page', async () => {
     await openOrder();
-    expect(text()).toContain('林晓东');
+    expect(pageText()).toContain('林晓东');
     await pickCoupon(0);
     await typeInto('建议留言前先和商家沟通', '周末送货');
     const submit = find('提交订单')!;
@@ -585,13 +585,13 @@ describe('mall order creation', () => {
   it('should ask for an address until one is picked', async () => {
     script('default_address', { body: { code: 1, msg: '请设置默认地址' } });
     await openOrder();
-    expect(text()).toContain('请选择收货地址');
+    expect(pageText()).toContain('请选择收货地址');
     await tap('提交订单');
     expect(lastToast()).toMatchObject({ title: '请选择一个收货地址！', icon: 'none' });
     expect(requests('user_order')).toHaveLength(0);
     (currentPage()!.exposed as { addressData: unknown }).addressData = { id: 11, real_name: '林晓雯', phone: '13912345678', district: '天河区', detail: '体育西路191号' };
     await advance(0);
-    expect(text()).toContain('林晓雯13912345678天河区 体育西路191号');
+    expect(pageText()).toContain('林晓雯13912345678天河区 体育西路191号');
     await tap('提交订单');
     expect(requests('user_order')[0].body).toMatchObject({ address: 11 });
   });
@@ -656,7 +656,7 @@ describe('mall payment', () => {
     await advance(3000);
     const top = await landed(page);
     if (answer === '支付成功') {
-      expect(text()).toContain('支付成功！');
+      expect(pageText()).toContain('支付成功！');
       expect(top.query).toEqual({ type: '0', order: sn });
       expect(stack()).not.toContain(PAY);
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance, answerSheet, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp,
-  store, tap, text, toasts, topEl, type, useStandIn,
+  store, tap, pageText, toasts, topEl, type, useStandIn,
   answerDialog, ok,
 } from './harness';
 import { couponsOf } from '../server/modules/marketing/data';
@@ -41,7 +41,7 @@ describe('marketing hub', () => {
   ] as const)('should draw the cards on %s', async (_n, platform, apple, shown) => {
     if (apple) script('apple', { body: apple });
     await open([`/${HUB}`], { platform });
-    expect(text()).toContain('店铺营销活动');
+    expect(pageText()).toContain('店铺营销活动');
     expect(cardTitles()).toHaveLength(shown);
     if (shown === 14) expect(cardTitles()).not.toContain('小程序直播');
     if (shown === 16) {
@@ -172,7 +172,7 @@ describe('coupon list', () => {
     expect(lastToast()?.title).toBe('删除成功');
     expect(shopCoupons().coupons).toHaveLength(before - 1);
     expect(first).toBe('零食立减');
-    expect(text()).not.toContain(first);
+    expect(pageText()).not.toContain(first);
   });
 
   it('should offer the three kinds and open the form for the one chosen', async () => {
@@ -181,7 +181,7 @@ describe('coupon list', () => {
     expect(callsOf('ui', 'actionSheet')[0].args[0]).toEqual(['满减卷', '商品卷', '分类卷']);
     answerSheet('actionSheet', '商品卷');
     await landed(`/${ADD}?name=商品卷`);
-    expect(text()).toContain('指定商品');
+    expect(pageText()).toContain('指定商品');
   });
 });
 
@@ -294,10 +294,10 @@ describe('coupon creation', () => {
     expect(columns()).toEqual([1, 2]);
     await advance(150);
     expect(columns()).toEqual([1, 3]);
-    expect(text()).toContain('第1号商品的名称很长很长很长很长...');
+    expect(pageText()).toContain('第1号商品的名称很长很长很长很长...');
     await tap(topEl().querySelectorAll<HTMLElement>('.goods-pick')[2]);
     expect(topEl().querySelectorAll('.goods-pick--chosen')).toHaveLength(1);
-    expect(text()).toContain('第3号商品的名称很长很长很长很长...');
+    expect(pageText()).toContain('第3号商品的名称很长很长很长很长...');
   });
 
   it('should carry the category by its id, also when two share a name', async () => {
@@ -306,12 +306,12 @@ describe('coupon creation', () => {
       { cat_id: 2, pid: 0, cat_name: '零食', child: [{ cat_id: 21, pid: 2, cat_name: '坚果' }, { cat_id: 22, pid: 2, cat_name: '特价' }] },
     ]));
     await openForm('分类卷');
-    expect(text()).toContain('饮料特价');
+    expect(pageText()).toContain('饮料特价');
     await tap('饮料特价');
     await tap('零食');
-    expect(text()).toContain('零食坚果');
+    expect(pageText()).toContain('零食坚果');
     await tap(find('特价', document.querySelectorAll('.cat-sheet__col')[1])!);
-    expect(text()).toContain('零食特价');
+    expect(pageText()).toContain('零食特价');
     await fill({ title: '券', price: '1', reduction: '10' });
     await tap('发布');
     expect(requests('classification_coupon_add')[0].body).toMatchObject({ cat_id: 22 });
@@ -392,8 +392,8 @@ describe('issuing and changing a coupon', () => {
     await tap('满百减十');
     await landed(`/${DETAIL}`);
     expect((topEl().querySelector('[name="total_count"]') as HTMLInputElement).value).toBe('100');
-    expect(text()).toContain('满减金额');
-    expect(text()).toContain('以下内容不可修改');
+    expect(pageText()).toContain('满减金额');
+    expect(pageText()).toContain('以下内容不可修改');
     // unchanged: the server's own word
     await tap('修改');
     expect(lastToast()).toMatchObject({ title: '没有改动', icon: 'none' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   advance, callsOf, drag, find, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, storage, store, tap,
-  text, useStandIn, type DemoRole,
+  pageText, useStandIn, type DemoRole,
 } from './harness';
 import { claimedRedPackets } from '../server/modules/me';
 import { switchTab } from '@/platform/frame';
@@ -96,7 +96,7 @@ describe('me tab: what shows', () => {
     await tap('开店红包');
     await landed('pages/red_packet/red_packet');
     expect(document.querySelector('.mv-page[data-route="pages/red_packet/red_packet"]')).not.toBeNull();
-    expect(text()).toContain('50.00');
+    expect(pageText()).toContain('50.00');
   });
 
   it('should not be handed the red packet of another user', async () => {
@@ -105,18 +105,18 @@ describe('me tab: what shows', () => {
     expect(requests('envelopes_receive_list/2')).toHaveLength(1);
     expect(shows('开店红包')).toBe(false);
     await openPage('/pages/red_packet/red_packet?id=2');
-    expect(text()).not.toContain('50.00');
+    expect(pageText()).not.toContain('50.00');
   });
 
   it('should show the header and balance from the answers and 0.00 when the wallet has none', async () => {
     await openMe();
-    expect(text()).toContain('林记便利店');
-    expect(text()).toContain('3286.40');
+    expect(pageText()).toContain('林记便利店');
+    expect(pageText()).toContain('3286.40');
     script('wallet_bduan', { body: { code: 0, data: {} } });
     await switchTab('/pages/index/index');
     await switchTab('/pages/me/me');
     await advance(0);
-    expect(text()).toContain('0.00');
+    expect(pageText()).toContain('0.00');
   });
 });
 

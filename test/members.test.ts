@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn,
+  advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, pageText, topEl, type, useStandIn,
   ok, openAs,
 } from './harness';
 import { customersOf } from '../server/modules/members/data';
@@ -215,7 +215,7 @@ describe('member list', () => {
     script('mymember', { body: { code: 1, msg: 'no' } });
     script('merchants_user_list', { fail: true });
     await open(`/${MEMBERS}`);
-    expect(text()).toContain('暂时没有营业额');
+    expect(pageText()).toContain('暂时没有营业额');
     expect(callsOf('ui', 'hideLoading').length).toBeGreaterThan(0);
   });
 
@@ -277,14 +277,14 @@ describe('member detail', () => {
     expect(figures).toEqual(['12.50', '2', '105']);
     expect(topEl().querySelector('.member__account')!.textContent).toBe('13912340001');
     expect([...topEl().querySelectorAll('.browse-card__seconds')].map((e) => e.textContent)).toEqual(['500秒', '3秒', '100秒', '0秒']);
-    expect(text()).toContain('最后浏览时间 2023-11-15 06:13:20');
+    expect(pageText()).toContain('最后浏览时间 2023-11-15 06:13:20');
     await tap('按浏览次数');
     expect([...topEl().querySelectorAll('.browse-card__views')].map((e) => e.textContent)).toEqual(['1', '3', '5', '9']);
     await tap('按浏览时长');
     expect([...topEl().querySelectorAll('.browse-card__seconds')].map((e) => e.textContent)).toEqual(['0秒', '3秒', '100秒', '500秒']);
 
     await tap('Ta收藏的商品');
-    expect(text()).toContain('暂无记录');
+    expect(pageText()).toContain('暂无记录');
     await tap('Ta的消费明细');
     expect(topEl().querySelectorAll('.member-order__line')).toHaveLength(3);
     await tap('查看更多');
@@ -303,8 +303,8 @@ describe('member detail', () => {
     expect(requests('member_information')[0].body).toEqual({ uid: '1001' });
     expect(requests('mymember_list')[0].body).toMatchObject({ uid: 1001, nickname: '陈晓雨' });
     expect(callsOf('ui', 'hideLoading')).toHaveLength(1);
-    expect(text()).toContain('周杰');
-    expect(text()).not.toMatch(/NaN|undefined/);
+    expect(pageText()).toContain('周杰');
+    expect(pageText()).not.toMatch(/NaN|undefined/);
   });
 
   it.each([
@@ -357,15 +357,15 @@ describe('fans tab', () => {
     script('fans_statistics/1', ok({ addtoday: 4 }));
     await openFans();
     expect([...topEl().querySelectorAll('.fans__tile b')].map((e) => e.textContent)).toEqual(['4', '0', '0', '0', '0', '0']);
-    expect(text()).toContain('0人');
-    expect(text()).toContain('暂无粉丝动态');
+    expect(pageText()).toContain('0人');
+    expect(pageText()).toContain('暂无粉丝动态');
     expect(footer()).toBeUndefined();
     script('fans_statistics/1', ok({ count: 0, visitin: [] }));
     await switchTab('/pages/me/me');
     await switchTab(`/${FANS}`);
     await advance(0);
     expect(footer()).toBe('nomore');
-    expect(text()).not.toContain('暂无粉丝动态');
+    expect(pageText()).not.toContain('暂无粉丝动态');
   });
 
   it('should keep the feed when a next page fails and ask that page again at the next bottom', async () => {
@@ -425,13 +425,13 @@ describe('fan lists', () => {
     expect(first.querySelector('.fan-row__right')!.textContent).toBe('46访问次数');
     script('mymember', ok({ count: 0, arr: [] }));
     await openPage(`/${FAN_LIST}?index=7`);
-    expect(text()).toContain('暂时没有粉丝');
+    expect(pageText()).toContain('暂时没有粉丝');
   });
 
   it.each(['8', '2.5', '2/../1', ''])('should ask nothing for the code "%s"', async (index) => {
     await open(`/${FAN_LIST}?index=${encodeURIComponent(index)}`);
     expect(requests().filter((r) => r.endpoint.startsWith('my_fans') || r.endpoint === 'mymember')).toHaveLength(index === '' ? 1 : 0);
-    if (index !== '') expect(text()).toContain('暂时没有粉丝');
+    if (index !== '') expect(pageText()).toContain('暂时没有粉丝');
     expect(stack().at(-1)).toBe(FAN_LIST);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, topEl, toasts,
+  advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, pageText, topEl, toasts,
   type, useStandIn, secret,
   ok, openAs,
 } from './harness';
@@ -38,7 +38,7 @@ describe('order list: tabs', () => {
     expect(statusAsked()).toEqual(['1']);
     expect(sns()).toEqual(demo([1]).map((o) => o.order_sn));
     expect(buttons('.order-card__button')).toEqual(['去发货', '去发货', '去发货', '去发货']);
-    expect(text()).toContain('已经到底了');
+    expect(pageText()).toContain('已经到底了');
     await tap('已完成');
     await advance(350);
     expect(statusAsked()).toEqual(['1', 4]);
@@ -87,8 +87,8 @@ describe('order list: tabs', () => {
     script('mobileorder_list', { body: { code: 1, msg: '暂无订单' } });
     await open(`/${LIST}?from=4`);
     expect(statusAsked()).toEqual([5, 6, 7, 8]);
-    expect(text()).toContain('暂时没有订单');
-    expect(text()).not.toContain('已经到底了');
+    expect(pageText()).toContain('暂时没有订单');
+    expect(pageText()).not.toContain('已经到底了');
   });
 
   it('should load only the last of quick taps and drop an older answer that comes late', async () => {
@@ -226,7 +226,7 @@ describe('order detail', () => {
   ])('should show status %i (delivery %j) as %j with its buttons', async (status, delivery, said, shown) => {
     showOrder({ status }, delivery);
     await open(`/${INFO}?order_sn=${sn}`);
-    expect(text()).toContain(`订单状态：${said}支付方式`);
+    expect(pageText()).toContain(`订单状态：${said}支付方式`);
     expect(buttons('.order-info__btn')).toEqual(shown);
   });
 
@@ -237,14 +237,14 @@ describe('order detail', () => {
   ])('should show the member discount of %j as %s', async (amounts, said) => {
     showOrder({ status: 3, ...amounts });
     await open(`/${INFO}?order_sn=${sn}`);
-    expect(text()).toContain(`会员折扣：${said}支付金额`);
+    expect(pageText()).toContain(`会员折扣：${said}支付金额`);
   });
 
   it('should ask for the order with the shop signed in, and say a refusal at the bottom', async () => {
     const target = demo([1])[0];
     const token = await open(`/${INFO}?order_sn=${target.order_sn}`);
     expect(requests(`mobileorder_show/${target.order_sn}`)[0].headers['authori-zation']).toBe('Bearer ' + secret(token));
-    expect(text()).toContain(target.receiver.real_name + ' ' + target.receiver.phone);
+    expect(pageText()).toContain(target.receiver.real_name + ' ' + target.receiver.phone);
     expect(requests('mobile_express')[0].headers['authori-zation']).toBeUndefined();
 
     script(/^mobileorder_show\//, { body: { code: 1, msg: '订单不存在' } });
@@ -423,8 +423,8 @@ describe('order detail: shipping', () => {
     // the detail now shows who delivers it
     await openPage(`/${INFO}?order_sn=${sn}`);
     await press('配送信息');
-    expect(text()).toContain('配送员：黄小二');
-    expect(text()).toContain('手机号：13912340000');
+    expect(pageText()).toContain('配送员：黄小二');
+    expect(pageText()).toContain('手机号：13912340000');
   });
 
   it('should open nothing to pick from without couriers or staff', async () => {
@@ -460,11 +460,11 @@ describe('after-sale', () => {
   ])('should show status %i of kind %i as %s, %s, %j', async (status, kind, head, history, shown) => {
     showRequest({ status, type: kind });
     await open(`/${AFTER_SALE}?order_sn=${sn}`);
-    expect(text()).toContain(head);
-    expect(text()).toContain(`协商历史${history}`);
+    expect(pageText()).toContain(head);
+    expect(pageText()).toContain(`协商历史${history}`);
     expect(bar()).toEqual(shown);
-    expect(text().includes('退款金额：18.00')).toBe(kind === 3);
-    expect(text().includes('已退款成功')).toBe(status === 6);
+    expect(pageText().includes('退款金额：18.00')).toBe(kind === 3);
+    expect(pageText().includes('已退款成功')).toBe(status === 6);
   });
 
   it('should agree to a demo return on confirm, and show the state it now stands in', async () => {
@@ -481,7 +481,7 @@ describe('after-sale', () => {
     expect(requests('agree_refund').map((r) => r.body)).toEqual([{ order_sn: asked.order_sn }]);
     expect(requests(`order_viewreason/${asked.order_sn}`)).toHaveLength(2);
     expect(bar()).toEqual(['确认退款']);
-    expect(text()).toContain('已同意处理退款售后订单');
+    expect(pageText()).toContain('已同意处理退款售后订单');
   });
 
   it('should confirm a refund as done only on code 2', async () => {
@@ -509,7 +509,7 @@ describe('after-sale', () => {
     await tap('确定');
     expect(requests('user_refund').map((r) => r.body)).toEqual([{ id: refused.afterSale!.id }]);
     expect(lastToast()).toMatchObject({ title: '退款成功', icon: 'success' });
-    expect(text()).toContain('已退款成功');
+    expect(pageText()).toContain('已退款成功');
   });
 
   it('should ask for a reason before refusing, send it once and keep it', async () => {
@@ -526,7 +526,7 @@ describe('after-sale', () => {
     await advance(100);
     expect(requests('refuse_refund').map((r) => r.body)).toEqual([{ order_sn: asked.order_sn, refusal: '已过七天无理由退货期' }]);
     await vi.waitFor(() => expect(dialog.style.display).toBe('none'));
-    expect(text()).toContain('已拒绝处理退款售后订单');
+    expect(pageText()).toContain('已拒绝处理退款售后订单');
     expect(bar()).toEqual(['确认已完成退款']);
     expect((dialog.querySelector('textarea') as HTMLTextAreaElement).value).toBe('已过七天无理由退货期');
   });
@@ -541,7 +541,7 @@ describe('courier track', () => {
     await open(`/${TRACK}?order=X`);
     expect(callsOf('ui', 'loading')[0].args[0]).toBe('数据加载中！');
     expect(nodes().map((n) => n.textContent)).toEqual(['包裹正在等待揽收2024-3-5']);
-    expect(text()).toContain('顺丰速运物流单号 SF1');
+    expect(pageText()).toContain('顺丰速运物流单号 SF1');
   });
 
   it('should pass an answer whose data status is the text "0", newest node on top', async () => {
@@ -576,7 +576,7 @@ describe('courier track', () => {
     await press('查看物流');
     const page = await landed(`/${TRACK}`);
     expect(page.query).toEqual({ order: shipped.order_sn });
-    expect(text()).toContain(`${shipped.delivery!.by === 'courier' ? shipped.delivery!.company : ''}物流单号`);
+    expect(pageText()).toContain(`${shipped.delivery!.by === 'courier' ? shipped.delivery!.company : ''}物流单号`);
     expect(nodes().length).toBeGreaterThan(3);
     expect(nodes()[0].textContent).toContain('派送中');
   });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  advance, answerSheet, landed, callsOf, find, flush, lastToast, openPage, requests, script, signInAs, tap, text, toasts, topEl,
+  advance, answerSheet, landed, callsOf, find, flush, lastToast, openPage, requests, script, signInAs, tap, pageText, toasts, topEl,
   useStandIn, secret,
   answerDialog, openAs,
 } from './harness';
 import { depositsOf } from '../server/modules/wallet';
-import { PAYMENT_PENDING, usePayment } from '@/app/payment';
+import { PAYMENT_PENDING, usePayment } from '@/app/pay-handoff';
 import { navigateBack, navigateTo } from '@/platform/frame';
 import { PAY_CHOICES } from '@/platform/payment';
 import { topSheet } from '@/platform/sheet';
@@ -41,7 +41,7 @@ describe('deposit', () => {
   ])('should show a deposit of %j with its notice, buttons and the amount missing', async (bond, notice, held, shown, asked) => {
     await openDeposit(bond);
     expect(topEl().querySelector('.bond-notice')?.textContent?.trim() ?? '').toBe(notice);
-    expect(text()).toContain(`保证金余额￥${held}`);
+    expect(pageText()).toContain(`保证金余额￥${held}`);
     expect(buttons()).toEqual(shown);
     if (!asked) return;
     await tap(shown[0]);
@@ -67,7 +67,7 @@ describe('deposit', () => {
     await openDeposit();
     await tap([...topEl().querySelectorAll('.bond-card__btn')].find((b) => b.textContent!.trim() === '提现')!);
     await landed('/pages/credit/bond-withdrawal/bond-withdrawal');
-    expect(text()).toContain('可提现金额500.00元');
+    expect(pageText()).toContain('可提现金额500.00元');
   });
 });
 
@@ -83,7 +83,7 @@ describe('deposit pay-in', () => {
     expect(bondOnServer()).toBe('1000.00');
     // read again at once: the old shortfall notice and amount do not stay until the page is left
     await advance(0);
-    expect(text()).toContain('保证金余额￥1000.00');
+    expect(pageText()).toContain('保证金余额￥1000.00');
     expect(topEl().querySelector('.bond-notice')).toBeNull();
     expect(topEl().querySelector('.bond-row')!.textContent).toContain('充值');
     expect(depositsOf(standIn().state, 1).at(-1)).toMatchObject({ type: 2, price: '500.00' });
@@ -116,7 +116,7 @@ describe('deposit pay-in', () => {
     await navigateTo('/pages/credit/bond-withdrawal/bond-withdrawal');
     await navigateBack();
     await advance(0);
-    expect(text()).toContain('保证金余额￥1000.00');
+    expect(pageText()).toContain('保证金余额￥1000.00');
     expect(topEl().querySelector('.bond-notice')).toBeNull();
   });
 

@@ -11,7 +11,7 @@ import { formatDate } from '@/app/dates';
 import { setSliceSchedule, useSlices } from '@/composables/useSlices';
 import { firstFailure, isMobile, isMobile34578, parseRecord } from '@/app/checks';
 import { go, pageUrl } from '@/app/nav';
-import { pageLoaders } from '@/app/pages';
+import { pageLoaders } from '@/app/page-loaders';
 import { advance, closeApp, lastToast, openPage, script, stack, startApp, useStandIn } from './harness';
 import { ask } from '@/app/ask';
 import { navigateBack } from '@/platform/frame';

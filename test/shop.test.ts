@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap,
-  text, topEl, toasts, type, useStandIn,
+  pageText, topEl, toasts, type, useStandIn,
   answerDialog, ok, until,
 } from './harness';
 import { useFakeCanvas } from './poster-fake';
-import { cashierCard, shopPoster } from '@/components/shop/posters';
+import { cashierCard, shopPoster } from '@/components/shop/shopPosters';
 import type { Poster, PosterText } from '@/platform/canvas';
 import { goodsOf } from '../server/modules/goods/data';
 import { fanCounters, walletFigures } from '../server/modules/demo/figures';
@@ -57,9 +57,9 @@ describe('shop form', () => {
     signInAs('shopkeeper');
     await openPage('/pages/me/me', `/${FORM}`);
     expect(srcOf('.shop-info__front-img')).toBe(`${HOST}/static/demo/shop/front.png`);
-    expect(text()).toContain('点击更换门头照');
-    expect(text()).toContain('广东省广州市番禺区');
-    expect(text()).toContain('13800138000');
+    expect(pageText()).toContain('点击更换门头照');
+    expect(pageText()).toContain('广东省广州市番禺区');
+    expect(pageText()).toContain('13800138000');
     await type('请输入店铺名称', '林记便利店番禺店');
     await tap('保存商户信息');
     expect(requests('mobileshop_update')[0].body).toEqual({
@@ -85,7 +85,7 @@ describe('shop form', () => {
     await openPage(`/${FORM}`);
     // a storefront exactly as long as the host counts as set; a logo of that length does not
     expect(srcOf('.shop-info__front-img')).toBe(HOST);
-    expect(text()).toContain('点击更换门头照');
+    expect(pageText()).toContain('点击更换门头照');
     expect(srcOf('.shop-info__logo')).toBe('/static/shangchuan.jpg');
     expect(srcOf('.shop-info__qr-img')).toBe(`${HOST}.evil.test/qr.png`);
     await tap('保存商户信息');
@@ -164,12 +164,12 @@ describe('shop form', () => {
   it('should start the region picker at the preset names and take the three picked into the record', async () => {
     signInAs('not-activated');
     await openPage(`/${FORM}`);
-    expect(text()).toContain('请选择/省/市/区');
-    expect(text()).toContain('点击添加门头照');
+    expect(pageText()).toContain('请选择/省/市/区');
+    expect(pageText()).toContain('点击添加门头照');
     await advance(300);
     await tap('请选择/省/市/区');
     await tap('确认');
-    expect(text()).toContain('广东省广州市番禺区');
+    expect(pageText()).toContain('广东省广州市番禺区');
     await type('请输入店铺名称', '周记小铺');
     await type('请输入具体店铺地址', '兴业大道1号');
     await type('请输入微信号', 'zhou');
@@ -185,7 +185,7 @@ describe('shop form', () => {
     expect(stack().at(-1)).toBe('pages/dianpuxinxi/fenlei/fenlei');
     await advance(1);
     expect(stack().at(-1)).toBe(FORM);
-    expect(text()).not.toContain('生鲜果蔬');
+    expect(pageText()).not.toContain('生鲜果蔬');
     await tap('保存商户信息');
     expect(requests('mobileshop_update')[0].body).toMatchObject({ c_id: 2, cat_name: '生鲜果蔬' });
   });
@@ -308,7 +308,7 @@ describe('receipt printer', () => {
   it('should show the key as dots until asked, check in order and send only the number and key', async () => {
     signInAs('not-activated');
     await openPage('/pages/me/me', PRINTER);
-    expect(text()).toContain('未添加');
+    expect(pageText()).toContain('未添加');
     const key = () => topEl().querySelector<HTMLInputElement>('input[aria-label="秘钥"]')!;
     expect(key().type).toBe('password');
     await tap(one('.jt-inputs__eye'));
@@ -337,7 +337,7 @@ describe('receipt printer', () => {
     expect(stack().at(-1)).toBe('pages/me/me');
     expect(said).not.toContain('Zx81Qw77');
     await openPage(PRINTER);
-    expect(text()).toContain('审核中');
+    expect(pageText()).toContain('审核中');
     expect(field('秘钥')).toBe('Zx81Qw77');
   });
 });
@@ -352,16 +352,16 @@ describe('shop hub', () => {
 
   it('should show the shop\'s card and day, and open the figures and the task centre at the store\'s level', async () => {
     await openHub('shopkeeper');
-    expect(text()).toContain('林记便利店');
-    expect(text()).toMatch(/已开店186天/);
+    expect(pageText()).toContain('林记便利店');
+    expect(pageText()).toMatch(/已开店186天/);
     // the hub's figures are the workbench's and the wallet's: counted from the same orders and fans
     const f = walletFigures(standIn().state, 1);
-    expect(text()).toContain(`${f.today}今日收入`);
-    expect(text()).toContain(`${fanCounters(standIn().state, 1).todayvisit}今日访客`);
-    expect(text()).toContain(`${f.ordertoday}今日订单`);
-    expect(text()).toContain(`可提现${commissionOf(standIn().state, 1)}元`);
+    expect(pageText()).toContain(`${f.today}今日收入`);
+    expect(pageText()).toContain(`${fanCounters(standIn().state, 1).todayvisit}今日访客`);
+    expect(pageText()).toContain(`${f.ordertoday}今日订单`);
+    expect(pageText()).toContain(`可提现${commissionOf(standIn().state, 1)}元`);
     expect(commissionOf(standIn().state, 1)).toBe('268.00');
-    expect(text()).toContain('升级');
+    expect(pageText()).toContain('升级');
     expect(cells()).toHaveLength(14);
     await tap('今日收入');
     const ledger = await landed('/pages/money/childermoney/childermoney');
@@ -373,7 +373,7 @@ describe('shop hub', () => {
 
   it('should send a shop that is not activated to activation, refuse the cells that need it and open the others', async () => {
     await openHub('not-activated');
-    expect(text()).toContain('激活');
+    expect(pageText()).toContain('激活');
     await tap('基本资料');
     expect(lastToast()).toMatchObject({ title: '请先去激活店铺', icon: 'none' });
     await tap('分享店铺');
@@ -439,7 +439,7 @@ describe('shop hub', () => {
     script('apple', { body: { code: 1, msg: 'ok', data: { status: 1 } } });
     await openPage(`/${HUB}`);
     expect(topEl().querySelector('.hub-card__action')).toBeNull();
-    expect(text()).not.toContain('我邀请的开店佣金');
+    expect(pageText()).not.toContain('我邀请的开店佣金');
     expect(cells()).toEqual(['基本资料', '运费配置', '店铺装修', '员工管理', '积分配置', '打印机']);
   });
 });
@@ -463,14 +463,14 @@ describe('daily sign-in', () => {
     expect(lastToast()).toMatchObject({ title: '签到成功！', icon: 'none' });
     // the scripted answer signed nobody in; the server's own does
     await openPage(SIGN);
-    expect(text()).toContain('立即签到');
+    expect(pageText()).toContain('立即签到');
     await tap('立即签到');
     expect([lit(), tiles(), one('.sign-btn').hasAttribute('disabled')]).toEqual([5, '0029', true]);
-    expect(text()).toContain('已签到');
+    expect(pageText()).toContain('已签到');
     await tap('已签到');
     expect(requests('sign_points_merchant')).toHaveLength(2);
     await openPage(SIGN);
-    expect(text()).toContain('已签到');
+    expect(pageText()).toContain('已签到');
   });
 
   it.each([
@@ -516,8 +516,8 @@ describe('points', () => {
     page(1, 9, [...rows(8), { type: 3, integral: 100, addtime: '2024-03-01 09:00:00' }]);
     signInAs('shopkeeper');
     await openPage('/pages/msg/msg');
-    expect(text()).toContain('88当前积分');
-    expect(text()).toMatch(/更新时间\d{4}-\d{2}-\d{2}/);
+    expect(pageText()).toContain('88当前积分');
+    expect(pageText()).toMatch(/更新时间\d{4}-\d{2}-\d{2}/);
     expect(all('.points-row__kind').at(-1)!.textContent).toBe('商品奖励');
     expect(one('.load-more').dataset.status).toBe('nomore');
     reachBottom();
@@ -555,7 +555,7 @@ describe('points', () => {
     script('user_signin_merchant/1', { body: { code: 1, msg: 'no' } });
     signInAs('shopkeeper');
     await openPage('/pages/msg/msg');
-    expect(text()).toContain('0当前积分');
+    expect(pageText()).toContain('0当前积分');
     expect(all('.points-row')).toHaveLength(0);
   });
 });
@@ -590,7 +590,7 @@ describe('levels', () => {
       const t = (s: string) => b.querySelector(s)!.textContent!.trim();
       return `${t('.level-req__name')} ${t('.level-req__count')} ${t('.van-circle__text')} ${t('.level-req__state')}`;
     })).toEqual(shown);
-    expect(text()).not.toMatch(/NaN|Infinity|undefined/);
+    expect(pageText()).not.toMatch(/NaN|Infinity|undefined/);
   });
 
   it.each([[10, 1], [11, 2], [21, 3]])('should split %i privileges into %i pages of ten', async (n, pages) => {
@@ -753,7 +753,7 @@ describe('storefront ads', () => {
     await openAds('not-activated');
     expect(all('.ads__group')).toHaveLength(0);
     expect(all('.ads__row').map((r) => r.textContent)).toEqual(['请选择广告位首页轮播图', '添加广告图片增加']);
-    expect(text()).toContain('提示：点击修改分类或图片，长按可删除');
+    expect(pageText()).toContain('提示：点击修改分类或图片，长按可删除');
   });
 
   it('should refuse "增加" without a picture and send a slot 6 ad under its own title', async () => {
@@ -853,7 +853,7 @@ describe('new-customer zone', () => {
     await tap(one('.zone__popup .prompt__ok'));
     expect(requests('exclusive_goods_update').at(-1)!.body).toEqual({ exclusive_price: '0.99', exclusive_status: 1, id: 1004 });
     expect(lastToast()).toMatchObject({ title: '添加成功', icon: 'success' });
-    expect(text()).toContain('新人专享价 ¥ 0.99');
+    expect(pageText()).toContain('新人专享价 ¥ 0.99');
   });
 
   it('should close a goods item with its current price, and show one priced on the goods list on coming back', async () => {

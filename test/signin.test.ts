@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   advance, answerSheet, callsOf, closeApp, field, find, flush, lastToast, openPage, requests, script, stack, startApp, storage, store,
-  tap, text, toasts, type, useStandIn, secret,
+  tap, pageText, toasts, type, useStandIn, secret,
 } from './harness';
 import { navigateBack, navigateTo, switchTab } from '@/platform/frame';
 import { demoMessengerUsers } from '@/platform/messenger';
@@ -42,10 +42,10 @@ describe('login page', () => {
     script('apple', { body: { code: 1, data: { status: 1 } } });
     await startApp();
     expect(stack()).toEqual([LOGIN]);
-    expect(text()).toContain('微信快捷登录');
-    expect(text()).toContain('新用户请使用微信授权，首次登陆后默认注册免费账户。');
-    expect(text()).not.toContain('通过Apple登录');
-    expect(text()).toContain('服务协议和隐私政策');
+    expect(pageText()).toContain('微信快捷登录');
+    expect(pageText()).toContain('新用户请使用微信授权，首次登陆后默认注册免费账户。');
+    expect(pageText()).not.toContain('通过Apple登录');
+    expect(pageText()).toContain('服务协议和隐私政策');
     expect(requests('wechatlogin')).toHaveLength(0);
     expect(requests('spring_box')).toHaveLength(1);
     expect(requests('apple')).toHaveLength(1);
@@ -59,9 +59,9 @@ describe('login page', () => {
     script('wechatlogin', { body: wechatlogin });
     script('apple', { body: apple });
     await startApp({ platform: 'ios' });
-    expect(text().includes('微信快捷登录')).toBe(messenger);
-    expect(text().includes('通过Apple登录')).toBe(appleRow);
-    expect(text()).toContain('手机号登录');
+    expect(pageText().includes('微信快捷登录')).toBe(messenger);
+    expect(pageText().includes('通过Apple登录')).toBe(appleRow);
+    expect(pageText()).toContain('手机号登录');
   });
 
   it.each([
@@ -74,13 +74,13 @@ describe('login page', () => {
     expect(requests('wechatlogin')).toHaveLength(1);
     expect(requests('spring_box')).toHaveLength(0);
     expect(requests('apple')).toHaveLength(0);
-    expect(text()).toContain('服务协议和隐私政策');
+    expect(pageText()).toContain('服务协议和隐私政策');
   });
 
   it('should skip the consent pop-up when spring_box answers type 2, and sign-in buttons work at once', async () => {
     script('spring_box', { body: { code: 1, data: { type: 2 } } });
     await startApp();
-    expect(text()).not.toContain('服务协议和隐私政策');
+    expect(pageText()).not.toContain('服务协议和隐私政策');
     await tap('手机号登录');
     expect(stack()).toEqual([LOGIN, PHONE_LOGIN]);
   });
@@ -88,10 +88,10 @@ describe('login page', () => {
   it('should ask again after "暂不使用" and let "同意" through', async () => {
     await startApp();
     await tap('暂不使用');
-    expect(text()).not.toContain('服务协议和隐私政策');
+    expect(pageText()).not.toContain('服务协议和隐私政策');
     await tap('手机号登录');
     expect(stack()).toEqual([LOGIN]);
-    expect(text()).toContain('服务协议和隐私政策');
+    expect(pageText()).toContain('服务协议和隐私政策');
     await tap('微信快捷登录');
     expect(callsOf('messenger', 'login')).toHaveLength(0);
     await agree();
@@ -106,12 +106,12 @@ describe('login page', () => {
     expect(callsOf('frame', 'navigateTo').at(-1)?.args[0]).toBe('/pages/userAgreement/userAgreement?id=2');
     await tap('同意注册');
     expect(stack()).toEqual([LOGIN]);
-    expect(text()).toContain('服务协议和隐私政策');
+    expect(pageText()).toContain('服务协议和隐私政策');
     await agree();
     await tap('《用户协议》');
     expect(callsOf('frame', 'navigateTo').at(-1)?.args[0]).toBe('/pages/userAgreement/userAgreement?id=1');
     await tap('同意注册');
-    expect(text()).not.toContain('服务协议和隐私政策');
+    expect(pageText()).not.toContain('服务协议和隐私政策');
   });
 });
 

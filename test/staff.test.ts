@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   advance, callsOf, field, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp,
-  tap, text, topEl, toasts, type, useStandIn,
+  tap, pageText, topEl, toasts, type, useStandIn,
   answerDialog, ok, openAs, until,
 } from './harness';
 import { useFakeCanvas } from './poster-fake';
@@ -63,7 +63,7 @@ describe('shop staff', () => {
   it('should list clerks first and delivery people on the second tab, each asked once', async () => {
     await as('shopkeeper', STAFF);
     expect(names()).toEqual(['小林', '阿珍']);
-    expect(text()).toContain('13612340001');
+    expect(pageText()).toContain('13612340001');
     await tab('配送员管理');
     expect(names()).toEqual(['刘师傅', '黄小二', '马骁']);
     await openPage(`/${INVITE}?title=x&type=1`);
@@ -77,9 +77,9 @@ describe('shop staff', () => {
     script('raising_list', { body: { code: 0, msg: 'ok' } });
     script('distribution_list', { body: 'oops' });
     await as('shopkeeper', STAFF);
-    expect(text()).toContain('您还未邀请店员');
+    expect(pageText()).toContain('您还未邀请店员');
     await tab('配送员管理');
-    expect(text()).toContain('您还未邀请配送员');
+    expect(pageText()).toContain('您还未邀请配送员');
   });
 
   it('should delete the current tab\'s person after the question and reload only that list', async () => {
@@ -150,7 +150,7 @@ describe('shop staff', () => {
     expect(requests('distribution_list')).toHaveLength(2);
     await tab('配送员管理');
     expect(names()).toContain('');
-    expect(text()).toContain(phone);
+    expect(pageText()).toContain(phone);
     // the order detail offers the same people
     expect(ordersData(standIn().state).staff[1].map((p) => p.phone)).toContain(phone);
     tapTitleButton(0);
@@ -189,8 +189,8 @@ describe('shop staff', () => {
     const page = await landed('/' + INVITE);
     expect(page.query).toMatchObject({ title: entry, type: kind });
     expect(title()).toBe(entry);
-    expect(text()).toContain(line);
-    expect(text()).toContain('林记便利店');
+    expect(pageText()).toContain(line);
+    expect(pageText()).toContain('林记便利店');
     expect(requests(`distribution_code/${kind}`)).toHaveLength(1);
     expect(topEl().querySelector<HTMLImageElement>('.qr-invite__img')!.getAttribute('src')).toBe(STAFF_QR[kind === '1' ? 1 : 2]);
     expect(callsOf('ui', 'loading')).toHaveLength(0);
@@ -260,7 +260,7 @@ describe('team progress by month', () => {
     vi.setSystemTime(new Date('2019-03-15T10:00:00+08:00'));
     await as('agent', SPEED);
     expect(posted('agent_prize_list')).toEqual([{ time: '2019-3' }]);
-    expect(text()).toContain('2019年03月');
+    expect(pageText()).toContain('2019年03月');
     expect(lines()).toEqual(['还差开通-2个商户，解锁当前等级奖励', '还差开通2个商户，解锁当前等级奖励']);
     expect(widths()).toEqual(['100%', `${(1 / 3) * 100}%`]);
     await tap('2019年03月');
@@ -272,17 +272,17 @@ describe('team progress by month', () => {
     script('agent_prize_list', { ...ok({ prize_name: '电动车', task: 0, dywcl: [{ name: '甲', wcl: 2 }] }, 'ok', 1), times: 1 });
     await as('agent', SPEED);
     expect(widths()).toEqual(['0%']);
-    expect(text()).toContain('电动车');
+    expect(pageText()).toContain('电动车');
     script('agent_prize_list', { body: { code: 0, msg: '该月暂无任务' } });
     await tap(topEl().querySelector<HTMLElement>('.history-speed__month')!);
     await tap(find('确认') ?? find('确定')!);
-    expect(text()).not.toContain('电动车');
+    expect(pageText()).not.toContain('电动车');
     expect(all('.speed-row')).toHaveLength(0);
   });
 
   it('should read the seeded team\'s month from the stand-in', async () => {
     await as('agent', SPEED);
-    expect(text()).toContain('品牌电动自行车');
+    expect(pageText()).toContain('品牌电动自行车');
     expect(all('.speed-row')).toHaveLength(6);
   });
 });
@@ -293,11 +293,11 @@ describe('past tasks', () => {
     await as('salesman', PAST);
     expect(texts('.past-task__line')).toEqual(['任务完成进度：66.67%', '任务完成进度：0.00%']);
     expect(all('.past-task .staff-bar__fill').map((e) => e.style.width)).toEqual(['66.67%', '0.00%']);
-    expect(text()).not.toContain('暂无历史任务');
+    expect(pageText()).not.toContain('暂无历史任务');
     script('staff_speed_reward', { body: { code: 0, msg: 'none', data: [{ addtime: 'x' }] } });
     await openPage('/' + PAST);
     expect(all('.past-task')).toHaveLength(0);
-    expect(text()).toContain('暂无历史任务');
+    expect(pageText()).toContain('暂无历史任务');
   });
 });
 
@@ -342,8 +342,8 @@ describe('claiming a prize', () => {
 
   it('should take the default address and send the level claim once, then stack its records above', async () => {
     await as('agent', LADDER, claimUrl(level, 1));
-    expect(text()).toContain('王建国');
-    expect(text()).toContain('西湖区 文三路478号');
+    expect(pageText()).toContain('王建国');
+    expect(pageText()).toContain('西湖区 文三路478号');
     script('agent_task_prize', { delay: 300, body: { code: 1, msg: '领取成功，请等待审核' } });
     await tap('立即领取');
     await tap('立即领取');
@@ -372,14 +372,14 @@ describe('claiming a prize', () => {
   it('should refuse a claim without an address, and take one picked from the address list', async () => {
     script('default_address', { body: { code: 1, msg: '请设置默认地址' } });
     await as('salesman', claimUrl({ id: 1, prize_name: '车', task: 5, wcd: 5 }, 2));
-    expect(text()).toContain('请选择收货地址');
+    expect(pageText()).toContain('请选择收货地址');
     await tap('立即领取');
     expect(lastToast()).toMatchObject({ title: '请选择一个收货地址！', icon: 'none' });
     await tap(topEl().querySelector<HTMLElement>('.claim-address')!);
     await landed('/pages/address/address?source=1');
     await tap(find('陈记果蔬')!);
     await landed('/' + CLAIM);
-    expect(text()).toContain('建国南路66号');
+    expect(pageText()).toContain('建国南路66号');
     expect(requests('default_address')).toHaveLength(1);
   });
 
@@ -416,7 +416,7 @@ describe('claiming a prize', () => {
   ])('should keep no address for %s', async (_n, msg) => {
     script('default_address', { body: { code: 0, msg } });
     await as('agent', claimUrl(level, 1));
-    expect(text()).toContain('请选择收货地址');
+    expect(pageText()).toContain('请选择收货地址');
   });
 
   it('should leave for a record it cannot read', async () => {
@@ -437,7 +437,7 @@ describe('claim records', () => {
     await as(who, `${RECORDS}?type=${kind}`);
     expect(texts('.claim-card__top')).toEqual(['a审核中', 'b拒绝审核', 'c审核成功', 'd']);
     expect(all('.review-badge').map((b) => b.style.color)).toEqual(['rgb(221, 151, 31)', 'red', 'rgb(0, 170, 255)']);
-    expect(text()).toContain('共1件');
+    expect(pageText()).toContain('共1件');
   });
 });
 
@@ -484,7 +484,7 @@ describe('reviews', () => {
     expect(requests('dl_sh')).toHaveLength(1);
     await approve();
     await answerDialog('确定');
-    expect(text()).toContain('暂无提现申请');
+    expect(pageText()).toContain('暂无提现申请');
     await tabTo('审核通过');
     expect(texts('.review-card__price')).toContain('￥88.00');
   });
@@ -493,10 +493,10 @@ describe('reviews', () => {
     script('staff_receive_prize_listt', ok([{ id: 1, status: 1 }, { id: 2, status: 1 }], 'ok', 1));
     await as('agent', PRIZES);
     expect(all('.review-card')).toHaveLength(2);
-    expect(text()).not.toContain('暂无提现申请');
+    expect(pageText()).not.toContain('暂无提现申请');
     for (const t of ['审核失败', '审核通过']) {
       await tabTo(t);
-      expect(text().split('暂无提现申请')).toHaveLength(2);
+      expect(pageText().split('暂无提现申请')).toHaveLength(2);
     }
   });
 
@@ -509,7 +509,7 @@ describe('reviews', () => {
 
   it('should list the team\'s claims with their consignee, and move a claim on approval', async () => {
     await as('agent', PRIZES);
-    expect(text()).toContain('收货人：李晓峰 13912340001');
+    expect(pageText()).toContain('收货人：李晓峰 13912340001');
     await approve();
     await answerDialog('确定');
     expect(data().claims.find((c) => c.id === 2)!.status).toBe(3);
@@ -546,15 +546,15 @@ describe('commission ledger', () => {
     await as('agent', LEDGER);
     expect(texts('.ledger-line__text')).toEqual(['甲 邀请 丁 ( 开店收入 )', '甲 邀请 丙 ( 团队收入 )', '甲 邀请 乙 ( 开店收入 )']);
     expect(texts('.ledger-line__amount')).toEqual(['+1.50', '+20.00', '+10.00']);
-    expect(text()).toContain('￥88.50');
+    expect(pageText()).toContain('￥88.50');
     expect(texts('.ledger-head__value')).toEqual(['300.00', '0.00']);
   });
 
   it('should say there is no income for an answer without lists', async () => {
     script('agent_commission_detailed', { body: { code: 1, msg: 'no' } });
     await as('salesman', LEDGER);
-    expect(text()).toContain('您还没有任何收入');
-    expect(text()).toContain('￥0.00');
+    expect(pageText()).toContain('您还没有任何收入');
+    expect(pageText()).toContain('￥0.00');
   });
 
   it('should put the withdrawal in the ledger\'s place, and the records in the withdrawal\'s', async () => {
@@ -565,7 +565,7 @@ describe('commission ledger', () => {
     const page = await landed('/' + WITHDRAW);
     expect(page.query.money).toMatch(/^\d+\.\d{2}$/);
     expect(stack()).toEqual(['pages/salesman_home/salesman_home', WITHDRAW]);
-    expect(text()).toContain('中国工商银行尾号 0123 储蓄卡');
+    expect(pageText()).toContain('中国工商银行尾号 0123 储蓄卡');
     await type('提现金额', '10');
     await tap('预计两个小时到账，确认提现');
     expect(posted('withdrawal_apply')).toEqual([{ price: '10', bank_id: 1 }]);
@@ -604,7 +604,7 @@ describe('commission withdrawal', () => {
 
   it('should send 10 as typed, an amount above the shown balance too, and once while one is out', async () => {
     await as('salesman', `${WITHDRAW}?money=20.00`);
-    expect(text()).toContain('可用余额20.00元');
+    expect(pageText()).toContain('可用余额20.00元');
     await type('提现金额', '10');
     expect(ready()).toBe(true);
     script('withdrawal_apply', { delay: 400, body: { code: 0, msg: '可提现金额不足' } });
@@ -620,7 +620,7 @@ describe('commission withdrawal', () => {
 
   it('should lead to the card form without a card and send nothing', async () => {
     await as('agent', `${WITHDRAW}?money=100.00`);
-    expect(text()).toContain('请先添加银行卡');
+    expect(pageText()).toContain('请先添加银行卡');
     await type('提现金额', '50');
     await tap(button());
     expect(lastToast()).toMatchObject({ title: '请先添加银行卡', icon: 'none' });
@@ -671,7 +671,7 @@ describe('bank card', () => {
 
   it('should add the first card, then show it instead of the add button', async () => {
     await as('agent', CARDS);
-    expect(text()).toContain('您还没有添加银行卡');
+    expect(pageText()).toContain('您还没有添加银行卡');
     await tap('添加银行卡');
     await landed('/' + CARD_FORM);
     await fill(['王建国 ', '11010119900101123x', '6222021234567890123', '工商银行', '杭州文三路支行']);
@@ -680,7 +680,7 @@ describe('bank card', () => {
     expect(lastToast()).toMatchObject({ title: '绑定成功', icon: 'success' });
     await landed('/' + CARDS);
     expect(find('添加银行卡')).toBeUndefined();
-    expect(text()).toContain('6222 0212 3456 7890 123');
+    expect(pageText()).toContain('6222 0212 3456 7890 123');
   });
 
   it('should change the card from its filled form and go back a second later', async () => {
@@ -715,7 +715,7 @@ describe('withdrawal records', () => {
     expect(all('.withdrawal-row__state').map((e) => [e.textContent, e.style.color])).toEqual([['拒绝审核', 'red'], ['审核中', '#eaa500'], ['已打款', '#58d931']]);
     script('agent_commission_jl', { body: { code: 0, msg: 'none' } });
     await openPage('/' + WITHDRAWALS);
-    expect(text()).toContain('您还没有提现记录');
+    expect(pageText()).toContain('您还没有提现记录');
   });
 });
 
@@ -734,7 +734,7 @@ describe('referrals', () => {
   it('should show the figures and open the withdrawal, the records and the rules', async () => {
     await as('shopkeeper', REFERRAL);
     expect(texts('.invitation__value')).toEqual(['148.00', '268.00']);
-    expect(text()).toContain('邀请好友开店，每成功开通一家，立得现金奖励');
+    expect(pageText()).toContain('邀请好友开店，每成功开通一家，立得现金奖励');
     await tap('可提现(元)');
     await landed('/pages/commission/commission');
     backKey();
@@ -825,10 +825,10 @@ describe('referrals', () => {
     await as('shopkeeper', REFERRALS);
     expect(texts('.referral-row__label')).toEqual(['未开通', '已开通小乙']);
     expect(texts('.referral-row__side')).toEqual([expect.stringMatching(/^提醒他/), expect.stringMatching(/^\+88\.00/)]);
-    expect(text()).toContain('预计新增收益：176.00元');
+    expect(pageText()).toContain('预计新增收益：176.00元');
     await tap('收益记录');
-    expect(text()).toContain('暂无收益');
-    expect(text()).not.toContain('预计新增收益');
+    expect(pageText()).toContain('暂无收益');
+    expect(pageText()).not.toContain('预计新增收益');
   });
 
   // whether the rules' scripts run is checked in the browser journey: this DOM does not parse like a browser's
@@ -913,8 +913,8 @@ describe('declarations', () => {
   it('should switch the labels for a repair and send type 2 with both pictures\' paths', async () => {
     await as('shopkeeper', DECLARE);
     await tap('上门维修');
-    expect(text()).toContain('维修日期:');
-    expect(text()).toContain('维修环境:');
+    expect(pageText()).toContain('维修日期:');
+    expect(pageText()).toContain('维修环境:');
     pickPictures('a.png', 'b.png');
     await tap(topEl().querySelector<HTMLElement>('[aria-label="添加图片"]')!);
     await fill(['张三', '1', '深圳', 'M']);

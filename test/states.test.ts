@@ -1,7 +1,7 @@
 // What a list shows while its answer is out, when it is empty, after a search with no hit, and when
 // it is shown again after a detail page changed one of its records.
 import { describe, expect, it, vi } from 'vitest';
-import { advance, find, landed, ok, openAs, openPage, requests, script, signInAs, stack, tap, text, topEl, type, useStandIn } from './harness';
+import { advance, find, landed, ok, openAs, openPage, requests, script, signInAs, stack, tap, pageText, topEl, type, useStandIn } from './harness';
 import { mount } from '@vue/test-utils';
 import { navigateBack } from '@/platform/frame';
 import { DEFAULT_PICTURE, picUrl } from '@/app/picture';
@@ -21,18 +21,18 @@ describe('an empty list', () => {
   ])('%s shows its loading state until the answer, then its empty text', async (url, endpoints, emptyText) => {
     for (const e of endpoints) script(e, { ...empty, delay: 3000 });
     await open(url);
-    expect(text()).not.toContain(emptyText);
-    expect(text()).toContain('正在加载...');
+    expect(pageText()).not.toContain(emptyText);
+    expect(pageText()).toContain('正在加载...');
     await advance(3000);
-    expect(text()).toContain(emptyText);
-    expect(text()).not.toContain('正在加载...');
+    expect(pageText()).toContain(emptyText);
+    expect(pageText()).not.toContain('正在加载...');
   });
 
   it('the data analysis shows its empty picture only after the goods answer', async () => {
     script('dataanalysis', { ...empty, delay: 3000 });
     await open('/pages1/ranking/ranking');
     expect(topEl().querySelector('.goods-stats__empty')).toBeNull();
-    expect(text()).toContain('正在加载...');
+    expect(pageText()).toContain('正在加载...');
     await advance(3000);
     expect(topEl().querySelector('.goods-stats__empty')).not.toBeNull();
   });
@@ -40,13 +40,13 @@ describe('an empty list', () => {
   it('says when no answer came, and asks again on a tap', async () => {
     script('my_fans/2', { fail: true, times: 1 });
     await open('/pages/fans/childerfans/childerfans?index=2');
-    expect(text()).toContain('网络开小差了，请稍后重试');
-    expect(text()).not.toContain('暂时没有粉丝');
+    expect(pageText()).toContain('网络开小差了，请稍后重试');
+    expect(pageText()).not.toContain('暂时没有粉丝');
     script('my_fans/2', empty);
     await tap('网络开小差了，请稍后重试');
     await advance(0);
     expect(requests('my_fans/2')).toHaveLength(2);
-    expect(text()).toContain('暂时没有粉丝');
+    expect(pageText()).toContain('暂时没有粉丝');
     expect(topEl().querySelector('[data-status="none"]')).toBeNull();
   });
 });
@@ -70,9 +70,9 @@ describe('a search or filter with no result', () => {
     }, '暂时没有订单'],
   ])('%s shows the page\'s empty text', async (_what, url, search, emptyText) => {
     await open(url);
-    expect(text()).not.toContain(emptyText);
+    expect(pageText()).not.toContain(emptyText);
     await search();
-    expect(text()).toContain(emptyText);
+    expect(pageText()).toContain(emptyText);
   });
 
   it('an after-sale kind with no request shows the empty text', async () => {
@@ -81,7 +81,7 @@ describe('a search or filter with no result', () => {
     for (const k of kinds) {
       await tap(k);
       const cards = topEl().querySelectorAll('.order-card').length;
-      expect(text().includes('暂时没有订单')).toBe(cards === 0);
+      expect(pageText().includes('暂时没有订单')).toBe(cards === 0);
     }
   });
 });
@@ -157,7 +157,7 @@ describe('the small-video page', () => {
     signInAs('shopkeeper');
     await openPage('/pages/me/me', VIDEO);
     await advance(200);
-    expect(text()).toContain('视频加载失败，请稍后重试');
+    expect(pageText()).toContain('视频加载失败，请稍后重试');
     await tap('返回');
     await landed('/pages/me/me');
   });
@@ -166,10 +166,10 @@ describe('the small-video page', () => {
     signInAs('shopkeeper');
     await openPage(VIDEO);
     await advance(200);
-    expect(text()).not.toContain('视频加载失败');
+    expect(pageText()).not.toContain('视频加载失败');
     player()!.dispatchEvent(new Event('error'));
     await advance(0);
-    expect(text()).toContain('视频加载失败，请稍后重试');
+    expect(pageText()).toContain('视频加载失败，请稍后重试');
     await tap('返回');
     await landed('/pages/index/index');
   });

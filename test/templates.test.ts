@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  advance, answerSheet, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, text, toasts,
+  advance, answerSheet, callsOf, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, tap, pageText, toasts,
   topEl, type, useStandIn,
   answerDialog, openAs,
 } from './harness';
@@ -8,7 +8,7 @@ import { claimedRedPackets } from '../server/modules/me';
 import { activationCodesOf, templateOrdersOf } from '../server/modules/templates';
 import { pageUrl } from '@/app/nav';
 import { periodText } from '@/app/records';
-import { PAYMENT_PENDING } from '@/app/payment';
+import { PAYMENT_PENDING } from '@/app/pay-handoff';
 import { currentPage, navigateBack, navigateTo, reachBottom, tapTitleButton } from '@/platform/frame';
 import { PAY_CHOICES } from '@/platform/payment';
 import { topSheet } from '@/platform/sheet';
@@ -56,9 +56,9 @@ describe('template detail', () => {
     givePacket('50.00');
     await openDetail();
     expect(topEl().querySelector('.tpl-head__now')!.textContent).toBe('￥59.40');
-    expect(text()).toContain('实付￥9.40');
-    expect(text()).toContain('Morvane智慧门店，触手可及，现在开通立省150元');
-    expect(text()).toContain('用户评论（2）');
+    expect(pageText()).toContain('实付￥9.40');
+    expect(pageText()).toContain('Morvane智慧门店，触手可及，现在开通立省150元');
+    expect(pageText()).toContain('用户评论（2）');
     expect(requests('template_sku').map((r) => r.body)).toEqual([{ template_id: 3, str: '301,311' }]);
     await tap('立即开通');
     const check = await landed('/' + CHECK);
@@ -75,8 +75,8 @@ describe('template detail', () => {
     expect(topEl().querySelector('.tpl-detail__spec-values')!.textContent).toBe('专业版3个月');
     await tap('立即开通');
     await landed('/' + CHECK);
-    expect(text()).toContain('产品规格：专业版');
-    expect(text()).toContain('使用周期：3个月');
+    expect(pageText()).toContain('产品规格：专业版');
+    expect(pageText()).toContain('使用周期：3个月');
   });
 
   it.each([
@@ -84,14 +84,14 @@ describe('template detail', () => {
   ])('should hand on %j as the exclusive price or else the actual price', async (grade, sku) => {
     script('template_sku', { body: { code: 0, data: { sku_price: '59.40', grade_price: grade, discount_price: '8.91' } } });
     await openDetail();
-    expect(text()).toContain('实付￥59.40');
+    expect(pageText()).toContain('实付￥59.40');
     await tap('立即开通');
     expect((await landed('/' + CHECK)).query.sku).toBe(sku);
   });
 
   it('should greet a shopkeeper with a level by name with the exclusive price', async () => {
     await openDetail(3, '便利店模板', 'shopkeeper');
-    expect(text()).toContain('恭喜您，尊敬的林记便利店，您的专享价格为50.49元，现在启用立省8.91元');
+    expect(pageText()).toContain('恭喜您，尊敬的林记便利店，您的专享价格为50.49元，现在启用立省8.91元');
   });
 
   it('should not open the order check before a price has arrived', async () => {
@@ -152,7 +152,7 @@ describe('activation by code', () => {
     expect(requests('template_activation').at(-1)!.body).toEqual({ activation: good, template_id: 3 });
     expect(lastToast()).toMatchObject({ title: '激活成功', icon: 'success' });
     await landed('/' + MINE);
-    expect(text()).toContain('便利店模板');
+    expect(pageText()).toContain('便利店模板');
     expect(account(2).profile).toMatchObject({ type: 2, user_template: [{ id: 3, template_name: '便利店模板' }] });
   });
 });
@@ -164,10 +164,10 @@ describe('order check and payment', () => {
       id: 3, title: '便利店模板', original_price: 300, level: 1, url: 'page3/waimai/waimai', img: ['p1.png', 'p2.png'], integral: 200, comments: 98,
     } } });
     await openCheck({ sku: '180' });
-    expect(text()).toContain('合计优惠：-100元');
-    expect(text()).toContain('红包抵扣：-20元');
-    expect(text()).toContain('实付：￥180.00');
-    expect(text()).toContain('恭喜您，您选择的模板好评率为98%');
+    expect(pageText()).toContain('合计优惠：-100元');
+    expect(pageText()).toContain('红包抵扣：-20元');
+    expect(pageText()).toContain('实付：￥180.00');
+    expect(pageText()).toContain('恭喜您，您选择的模板好评率为98%');
     await tap('立即开通');
     expect(requests('template_order').map((r) => r.body)).toEqual([{
       price: '180', num: 1, level: 1, hid: 777,
@@ -180,8 +180,8 @@ describe('order check and payment', () => {
 
   it('should send no red packet without one, and a one-value list without a comma', async () => {
     await openCheck({ data: [CHOSEN[0]] });
-    expect(text()).toContain('合计优惠：-0元');
-    expect(text()).toContain('红包抵扣：-0元');
+    expect(pageText()).toContain('合计优惠：-0元');
+    expect(pageText()).toContain('红包抵扣：-0元');
     expect(find('使用周期：')!.nextElementSibling!.textContent).toBe('');
     script('template_order', { body: { code: 1, msg: '模板规格有误' } });
     await tap('立即开通');
@@ -207,7 +207,7 @@ describe('order check and payment', () => {
     await landed('/' + MINE);
     // the paid order check is gone: back cannot make a second order
     expect(stack()).not.toContain(CHECK);
-    expect(text()).toContain('便利店模板');
+    expect(pageText()).toContain('便利店模板');
     expect(account(2).profile).toMatchObject({ type: 2, template_id: 3, user_template: [{ id: 3 }] });
     expect(claimedRedPackets(state())[2].status).toBe(2);
     expect(templateOrdersOf(state(), 2)[0].status).toBe(1);
@@ -260,7 +260,7 @@ describe('order check and payment', () => {
     givePacket('50.00');
     const query = { id: 9, sku: '48.40' };
     await openCheck(query);
-    expect(text()).toContain('实付：￥48.40');
+    expect(pageText()).toContain('实付：￥48.40');
     await tap('立即开通');
     expect(topSheet('payment')!.title).toBe('支付宝支付 ￥48.40');
     answerSheet('payment', PAY_CHOICES.paid);
@@ -271,12 +271,12 @@ describe('order check and payment', () => {
     expect(claimedRedPackets(state())[2].status).toBe(2);
     // the same order check once more, as the back key used to reach it
     await openPage(pageUrl(CHECK, { data: CHOSEN, ...query }));
-    expect(text()).toContain('红包抵扣：-0元');
+    expect(pageText()).toContain('红包抵扣：-0元');
     await tap('立即开通');
     expect(requests('template_order').at(-1)!.body).not.toHaveProperty('hid');
     await vi.waitFor(() => expect(find('取消')).toBeTruthy());
     expect(callsOf('ui', 'modal').at(-1)!.args[0]).toMatchObject({ content: '订单实付金额为￥93.48，与页面显示的价格不同，确定支付吗？' });
-    expect(text()).toContain('实付：￥93.48');
+    expect(pageText()).toContain('实付：￥93.48');
     await tap('取消');
     await flush();
     expect(paymentCalls()).toHaveLength(1);
@@ -288,7 +288,7 @@ describe('order check and payment', () => {
 
   it('should show its empty state for a chosen list it cannot read', async () => {
     await openCheck({ data: '{"a":' });
-    expect(text()).toContain('订单信息有误');
+    expect(pageText()).toContain('订单信息有误');
     expect(find('立即开通')).toBeUndefined();
     expect(requests(`merchant_template_list/3`)).toHaveLength(0);
   });
@@ -310,7 +310,7 @@ describe('template orders', () => {
     expect(panels[0]).toContain('待付款');
     expect(panels[0]).toContain('甲90天￥1.00立即支付');
     expect(panels[1]).toContain('已完成乙天￥2.00立即评价');
-    expect(text()).not.toContain('丙');
+    expect(pageText()).not.toContain('丙');
   });
 
   it('should say so in both tabs without orders', async () => {
@@ -326,7 +326,7 @@ describe('template orders', () => {
     await tap(card('生鲜果蔬模板', 0).querySelector('button')!);
     const pay = await landed('/' + PAY);
     expect(pay.query).toEqual({ order: 'T202411201840330003', price: '60.69' });
-    expect(text()).toContain('￥60.69');
+    expect(pageText()).toContain('￥60.69');
     expect(topEl().querySelector('.tpl-pay__name')!.textContent).toBe('');
     await tap('立即支付');
     expect(requests('alipay_template').map((r) => r.body)).toEqual([{ order_sn: 'T202411201840330003', status: 0 }]);
@@ -369,7 +369,7 @@ describe('template orders', () => {
   it('should show its empty state for an order it cannot read and send nothing', async () => {
     signInAs('shopkeeper');
     await openPage(pageUrl('pages/templateOrderlist/evaluation/evaluation', { item: 'not json' }));
-    expect(text()).toContain('评价信息有误');
+    expect(pageText()).toContain('评价信息有误');
     tapTitleButton(0);
     await flush();
     expect(requests('comment_template_add')).toHaveLength(0);
@@ -381,7 +381,7 @@ describe('template orders', () => {
     await tap(card('便利店模板', 1));
     await landed('/pages/templatexiang/templatexiang?order=T202406151023110001');
     for (const t of ['已完成', '已完成支付', '会员等级青铜掌柜', '模板有效期360天', '支付状态：已支付', '支付方式：微信支付', '支付金额：168.30', '实付金额：168.30']) {
-      expect(text()).toContain(t);
+      expect(pageText()).toContain(t);
     }
     await tap('复制');
     await vi.waitFor(() => expect(lastToast()).toMatchObject({ title: '已复制到剪贴板', icon: 'success' }));
@@ -404,7 +404,7 @@ describe('purchased templates', () => {
     await openPage('/' + MINE);
     await tap(name);
     await landed('/pages/templatelist/templatelistbuydetail/templatelistbuydetail');
-    expect(text()).toContain('模板到期时间');
+    expect(pageText()).toContain('模板到期时间');
     await tap('启用该模板');
     await answerDialog('确定');
     await flush();
@@ -432,8 +432,8 @@ describe('activation codes', () => {
       .toEqual(['sourcing_activation/1', 'sourcing_activation/2', 'sourcing_activation/3']);
     expect(topEl().querySelector('.load-more')!.getAttribute('data-status')).toBe('nomore');
     expect(requests('sourcing_activation_list/1')).toHaveLength(1);
-    expect(text()).toContain('阳光便利店张老板(');
-    expect(text()).not.toContain('阳光便利店张老板的');
+    expect(pageText()).toContain('阳光便利店张老板(');
+    expect(pageText()).not.toContain('阳光便利店张老板的');
   });
 
   it.each([
@@ -473,9 +473,9 @@ describe('membership plans', () => {
     await openPlans();
     expect(on()).toBe(3);
     expect(tiles()[2].textContent).toContain('立省99.50');
-    expect(text()).toContain('当前等级为黄金掌柜,升级掌柜可折扣298.50');
-    expect(text()).toContain('已抵扣298.50元');
-    expect(text()).toContain('应付款：￥299.50');
+    expect(pageText()).toContain('当前等级为黄金掌柜,升级掌柜可折扣298.50');
+    expect(pageText()).toContain('已抵扣298.50元');
+    expect(pageText()).toContain('应付款：￥299.50');
     await tap(tiles()[1]);
     expect(lastToast()).toMatchObject({ title: '只允许升级', icon: 'none' });
     expect(on()).toBe(3);
@@ -497,7 +497,7 @@ describe('membership plans', () => {
   it('should show the top level without a pay button', async () => {
     script('current_level', { body: { code: 0, data: { level: 4, name: '钻石掌柜', money: '598.00' } } });
     await openPlans();
-    expect(text()).toContain('已升级至最大等级');
+    expect(pageText()).toContain('已升级至最大等级');
     expect(find('立即升级')).toBeUndefined();
     expect(find('立即开通')).toBeUndefined();
   });
@@ -509,11 +509,11 @@ describe('membership plans', () => {
     ] } });
     await openPlans('not-activated');
     expect(tiles().map((t) => t.querySelector('.vip-plans__valid')!.textContent)).toEqual(['有效期0个月', '有效期12个月']);
-    expect(text()).not.toContain('当前等级为');
-    expect(text()).not.toContain('已抵扣');
+    expect(pageText()).not.toContain('当前等级为');
+    expect(pageText()).not.toContain('已抵扣');
     await tap(tiles()[0]);
     expect(on()).toBe(0);
-    expect(text()).toContain('应付款：￥9.90');
+    expect(pageText()).toContain('应付款：￥9.90');
     await tap('立即开通');
     expect(requests('userbuyvip').map((r) => r.body)).toEqual([{ id: 1, money: '9.9' }]);
   });
@@ -586,9 +586,9 @@ describe('template store and red packet', () => {
   it('should list a category\'s templates and lead to a detail and to the orders', async () => {
     signInAs('not-activated');
     await openPage('/pages/shoptemplate/shoptemplate');
-    expect(text()).toContain('便利店模板');
+    expect(pageText()).toContain('便利店模板');
     await tap('餐饮外卖');
-    expect(text()).not.toContain('便利店模板');
+    expect(pageText()).not.toContain('便利店模板');
     await tap('奶茶饮品模板');
     expect((await landed('/' + DETAIL)).query).toEqual({ id: '6', title: '奶茶饮品模板' });
     await openPage('/pages/shoptemplate/shoptemplate');
@@ -604,7 +604,7 @@ describe('template store and red packet', () => {
     await openPage(pageUrl('pages/red_packet/red_packet', { id: 2 }));
     const button = topEl().querySelector<HTMLElement>('.red-packet__btn')!;
     expect(button.textContent).toBe(label);
-    if (status !== undefined) expect(text()).toContain('￥50.00');
+    if (status !== undefined) expect(pageText()).toContain('￥50.00');
     await tap(button);
     await landed('/pages/activation/activation');
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  advance, drag, find, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, tap, text, toasts, topEl,
+  advance, drag, find, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, tap, pageText, toasts, topEl,
   useStandIn,
   ok, openAs,
 } from './harness';
@@ -32,7 +32,7 @@ describe('wallet tab', () => {
     await open(`/${WALLET}`);
     expect(find('我的余额')!.nextElementSibling!.textContent).toContain('0.00');
     expect([1, 4, 7, 10, 11, 13].map(cellValue)).toEqual(['0.00', '1234.50', '3.00', '3', '2', '0']);
-    expect(text()).not.toMatch(/NaN|undefined/);
+    expect(pageText()).not.toMatch(/NaN|undefined/);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('wallet tab', () => {
     script('wallet_bduan', { body: { code: 1, msg: '钱包维护中', data: { balance: '12' } } });
     await open(`/${WALLET}`);
     expect(lastToast()).toMatchObject({ title: '钱包维护中', icon: 'none' });
-    expect(text()).toContain('12.00');
+    expect(pageText()).toContain('12.00');
   });
 
   it.each<[Platform, number, boolean]>([
@@ -90,15 +90,15 @@ describe('income ledger', () => {
     script('walletlist/1/1', ok(entries));
     await open(`/${INCOME}?status=1&name=${encodeURIComponent('今日收入')}&edu=12.5`);
     expect(title()).toBe('今日收入(12.50)元');
-    expect(text()).toContain('待入账0.30元');
-    expect(text()).toContain('已入账10.10元');
-    expect(text()).toContain('收入：+10.10');
-    expect(text()).toContain('交易中：+0.2');
+    expect(pageText()).toContain('待入账0.30元');
+    expect(pageText()).toContain('已入账10.10元');
+    expect(pageText()).toContain('收入：+10.10');
+    expect(pageText()).toContain('交易中：+0.2');
     await tap('线下收入');
-    expect(text()).toContain('已线下收款');
-    expect(text()).toContain('待入账0.00元已入账99.00元');
+    expect(pageText()).toContain('已线下收款');
+    expect(pageText()).toContain('待入账0.00元已入账99.00元');
     await tap('收银台收入');
-    expect(text()).toContain('暂时没有营业额');
+    expect(pageText()).toContain('暂时没有营业额');
     expect(requests('walletlist/1/1')).toHaveLength(1);
   });
 
@@ -106,13 +106,13 @@ describe('income ledger', () => {
     await open(`/${INCOME}?status=${encodeURIComponent(code)}&name=x`);
     expect(requests().filter((r) => r.endpoint.startsWith('walletlist'))).toHaveLength(0);
     expect(title()).toBe('x(0.00)元');
-    expect(text()).toContain('暂时没有营业额');
+    expect(pageText()).toContain('暂时没有营业额');
   });
 
   it('should keep the empty state when the first answer is refused', async () => {
     script('walletlist/2/1', { body: { code: 1, msg: 'no', data: entries } });
     await open(`/${INCOME}?status=2&name=a&edu=1`);
-    expect(text()).toContain('暂时没有营业额');
+    expect(pageText()).toContain('暂时没有营业额');
   });
 });
 
@@ -167,7 +167,7 @@ describe('bill details', () => {
   it('should total credited and pending, leaving out entries without a status', async () => {
     script('detailed_bduan/1', ok([{ status: 4, price: '1.10' }, { status: 0, price: '2.20' }, { price: '5' }]));
     await open(`/${BILL}`);
-    expect(text()).toContain('已入账：1.10待入账：2.20');
+    expect(pageText()).toContain('已入账：1.10待入账：2.20');
     expect(topEl().querySelector('.load-more')!.getAttribute('data-status')).toBe('loadmore');
     reachBottom();
     await advance(0);
@@ -178,7 +178,7 @@ describe('bill details', () => {
   it('should say there is nothing when the answer carries no list', async () => {
     script('detailed_bduan/1', { body: { code: 0, msg: 'ok', data: null } });
     await open(`/${BILL}`);
-    expect(text()).toContain('暂时没有明细');
+    expect(pageText()).toContain('暂时没有明细');
     expect(topEl().querySelector('.load-more')).toBeNull();
   });
 });
@@ -240,12 +240,12 @@ describe('balance withdrawal', () => {
 
   it('should file one withdrawal for a double tap, lower the balance and list it under 申请中 first', async () => {
     await open(`/${BALANCE}`);
-    expect(text()).toContain('可提现金额3286.40元');
+    expect(pageText()).toContain('可提现金额3286.40元');
     await typeAmount('10');
     await Promise.all([press('提现'), press('提现')]);
     await advance(0);
     expect(withdrawals()).toHaveLength(1);
-    expect(text()).toContain('可提现金额3276.40元');
+    expect(pageText()).toContain('可提现金额3276.40元');
     await advance(600);
     await landedOn(PROGRESS);
     const first = topEl().querySelector('.schedule-item')!.textContent!;
@@ -261,15 +261,15 @@ describe('balance withdrawal', () => {
   ])('should show the fee of %s at %f so that fee and net add up', async (amount, rate, line, shown) => {
     script('withdrawal_charge', ok({ name: '黄金掌柜', withdrawal: rate }));
     await open(`/${BALANCE}`);
-    expect(text()).toContain(`您当前的商户等级黄金掌柜,提现费率为${shown}%`);
+    expect(pageText()).toContain(`您当前的商户等级黄金掌柜,提现费率为${shown}%`);
     await typeAmount(amount);
-    expect(text()).toContain(line);
+    expect(pageText()).toContain(line);
   });
 
   it.each(['1..5', '1.234', '.5'])('should show no fee for %s, which cannot be withdrawn as typed', async (amount) => {
     await open(`/${BALANCE}`);
     await typeAmount(amount);
-    expect(text()).not.toContain('手续费为');
+    expect(pageText()).not.toContain('手续费为');
     await submit();
     expect(lastToast()!.title).toBe('请输入正确金额！');
   });
@@ -292,8 +292,8 @@ describe('balance withdrawal', () => {
     const typed = topEl().querySelector<HTMLInputElement>('.withdraw-amount__input')!.value;
     expect(typed).toBe('123456789');
     await typeAmount('.24');
-    expect(text()).toMatch(/手续费为\d+\.\d{2}元，实际到账\d+\.\d{2}元。/);
-    expect(text()).not.toMatch(/e\+/);
+    expect(pageText()).toMatch(/手续费为\d+\.\d{2}元，实际到账\d+\.\d{2}元。/);
+    expect(pageText()).not.toMatch(/e\+/);
   });
 
   it('should clear with 删除, drop the fee line on an empty amount, and take everything with 全部提现', async () => {
@@ -301,9 +301,9 @@ describe('balance withdrawal', () => {
     await open(`/${BALANCE}`);
     await press('删除');
     await typeAmount('5');
-    expect(text()).toContain('手续费为');
+    expect(pageText()).toContain('手续费为');
     await press('删除');
-    expect(text()).not.toContain('手续费为');
+    expect(pageText()).not.toContain('手续费为');
     await tap('全部提现');
     expect(topEl().querySelector<HTMLInputElement>('.withdraw-amount__input')!.value).toBe('12.345');
     await submit();
@@ -330,22 +330,22 @@ describe('balance withdrawal', () => {
 describe('commission and deposit withdrawals', () => {
   it('should withdraw commission as type 2 and leave the amount empty when refused', async () => {
     await open(`/${COMMISSION}`);
-    expect(text()).toContain('可提现金额268.00元');
-    expect(text()).not.toContain('手续费');
+    expect(pageText()).toContain('可提现金额268.00元');
+    expect(pageText()).not.toContain('手续费');
     await tap('全部提现');
     await submit();
     expect(withdrawals()).toEqual([{ extract_price: '268.00', type: 2 }]);
     await navigateBack();
     script('merchant_commission_record', ok({ cumulative: { commission: '50' } }, 'ok', 1));
     await openPage(`/${COMMISSION}`);
-    expect(text()).toContain('可提现金额元');
+    expect(pageText()).toContain('可提现金额元');
     await tap('全部提现');
     expect(topEl().querySelector<HTMLInputElement>('.withdraw-amount__input')!.value).toBe('');
   });
 
   it('should withdraw the deposit as type 3 and lower it', async () => {
     await open(`/${DEPOSIT_OUT}`);
-    expect(text()).toContain('可提现金额500.00元');
+    expect(pageText()).toContain('可提现金额500.00元');
     await typeAmount('200');
     await submit();
     expect(withdrawals()).toEqual([{ extract_price: '200.00', type: 3 }]);
@@ -370,10 +370,10 @@ describe('withdrawal progress', () => {
     expect(panels.map(amounts)).toEqual([['33.00', '11.00'], ['22.00'], ['44.00']]);
     expect(panels[2].textContent).toContain('拒绝理由：账户信息有误');
     expect(panels[1].textContent).toContain('恭喜您，您的货款已提现到账');
-    expect(text()).not.toContain('55.00');
+    expect(pageText()).not.toContain('55.00');
     await tap('未通过');
     expect(topEl().querySelector('.van-tab--active')!.textContent).toBe('未通过');
-    expect(text()).toContain('已经到底了');
+    expect(pageText()).toContain('已经到底了');
   });
 });
 

@@ -3,7 +3,7 @@ import { claimedRedPackets } from '../server/modules/me';
 import { fanCounters, memberFigures, walletFigures } from '../server/modules/demo/figures';
 import { orderCounts } from '../server/modules/orders/data';
 import {
-  advance, callsOf, drag, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap, text,
+  advance, callsOf, drag, find, flush, landed, lastToast, openPage, requests, script, signInAs, stack, startApp, store, tap, pageText,
   toasts, useStandIn, type DemoRole, secret,
 } from './harness';
 import { navigateBack, tapTitleButton, currentPage } from '@/platform/frame';
@@ -37,7 +37,7 @@ const TEMPLATES = [{ id: 3, template_name: '便利店模板' }];
 describe('workbench: a day of the demo shop', () => {
   it('should show the figures, badges, notices and grid and commit the shop state', async () => {
     const token = await openWorkbench();
-    const seen = text();
+    const seen = pageText();
     for (const part of ['林掌柜', '预览店铺', '店铺管理', '货源市场', '我的应用', '店铺数据']) expect(seen).toContain(part);
     expect(seen).not.toMatch(/NaN|undefined|店铺未激活/);
     // every figure is what the shop's orders, goods and members count
@@ -78,7 +78,7 @@ describe('workbench: a day of the demo shop', () => {
     await openWorkbench();
     expect([...document.querySelectorAll('.wb-figures__value')].map((e) => e.textContent)).toEqual(['0', '0.00', '0', '0', '0', '0']);
     expect([...document.querySelectorAll('.wb-orders__n')].map((e) => e.textContent)).toEqual(['0', '0', '0', '0', '0']);
-    expect(text()).not.toMatch(/NaN|undefined/);
+    expect(pageText()).not.toMatch(/NaN|undefined/);
   });
 });
 
@@ -122,13 +122,13 @@ describe('workbench: the profile rule', () => {
     script('personalcenter', { body: { code: 401, msg: '登录已过期' } });
     await showAgain();
     expect(lastToast()).toMatchObject({ title: '登录已过期', icon: 'none' });
-    expect(text()).toContain('林掌柜');
+    expect(pageText()).toContain('林掌柜');
     expect(store().iszhanggui).toBe(true);
   });
 
   it('should show the activation card to a shop that is not activated', async () => {
     await openWorkbench('not-activated');
-    expect(text()).toContain('店铺未激活');
+    expect(pageText()).toContain('店铺未激活');
     await tap('激活店铺');
     await landed('pages/activation/activation');
     expect(stack()).toEqual(['pages/index/index', 'pages/activation/activation']);
@@ -271,15 +271,15 @@ describe('workbench: iOS', () => {
     script('apple', { body: { code: 1, data: { status: 1 } } });
     await openWorkbench('shopkeeper', platform);
     expect(document.querySelectorAll('.wb-apps__cell')).toHaveLength(drawn);
-    expect(text().includes('应用0')).toBe(platform === 'android');
-    expect(text().includes('预览店铺')).toBe(action);
+    expect(pageText().includes('应用0')).toBe(platform === 'android');
+    expect(pageText().includes('预览店铺')).toBe(action);
     expect(requests('apple')).toHaveLength(platform === 'ios' ? 1 : 0);
   });
 
   it('should show the header action on iOS when apple is at status 0 or not counted', async () => {
     script('apple', { body: { code: 0, data: { status: 1 } } });
     await openWorkbench('shopkeeper', 'ios');
-    expect(text()).toContain('预览店铺');
+    expect(pageText()).toContain('预览店铺');
     expect(requests('apple')[0].headers['authori-zation']).toBeUndefined();
   });
 
@@ -374,7 +374,7 @@ describe('workbench: failures and overtaken reloads', () => {
     await flush();
     expect(requests().slice(before).map((r) => r.endpoint)).toEqual(['merchant_home']);
     expect(store().paths).toBe('page3/waimai/waimai');
-    expect(text()).toContain(walletFigures(standIn().state, 1).today);
+    expect(pageText()).toContain(walletFigures(standIn().state, 1).today);
   });
 
   it('should commit paths whatever merchant_home answers', async () => {
@@ -390,9 +390,9 @@ describe('workbench: failures and overtaken reloads', () => {
     await openWorkbench();
     await showAgain();
     const today = walletFigures(standIn().state, 1).today;
-    expect(text()).toContain(today);
+    expect(pageText()).toContain(today);
     await advance(5000);
-    expect(text()).toContain(today);
+    expect(pageText()).toContain(today);
     expect(store().iszhanggui).toBe(true);
     expect(requests('envelopes')).toHaveLength(0);
   });
@@ -407,7 +407,7 @@ describe('workbench: failures and overtaken reloads', () => {
     await showAgain();
     expect(toasts().map((t) => t.title)).toContain(msg);
     expect(toasts().find((t) => t.title === msg)!.icon).toBe('none');
-    expect(text()).toMatch(/226|货源市场新到/);
+    expect(pageText()).toMatch(/226|货源市场新到/);
   });
 
   it('should toast a lost network', async () => {
@@ -429,7 +429,7 @@ describe('workbench: pull-down refresh', () => {
     expect(toasts().map((t) => t.title)).toContain('数据更新成功！');
     expect(toasts().find((t) => t.title === '数据更新成功！')!.icon).toBe('success');
     expect(currentPage()!.refreshing).toBe(false);
-    expect(text()).toContain('1300.00');
+    expect(pageText()).toContain('1300.00');
   });
 
   it('should not claim an update when merchant_home gets no answer', async () => {

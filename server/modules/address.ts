@@ -4,7 +4,7 @@ import { signedIn } from '../auth';
 import { coded, ok, status200, status400 } from '../reply';
 import { defineSlice } from '../state';
 import type { Module, Receiver, State } from '../types';
-import { ADDRESS_MAX, fitsIn, isPhone, isTrue, NAME_MAX, paged, text } from '../values';
+import { ADDRESS_MAX, fitsIn, isPhone, isTrue, NAME_MAX, paged, trimmedText } from '../values';
 
 export interface AddressRow extends Receiver {
   id: number;
@@ -83,14 +83,14 @@ const address: Module = (api, getState) => {
   api.post('address/edit', signedIn(getState, (a, { body }) => {
     const region = (body.address && typeof body.address === 'object' ? body.address : {}) as Record<string, unknown>;
     const row = {
-      real_name: text(body.real_name),
-      phone: text(body.phone),
-      province: text(region.province),
-      city: text(region.city),
-      district: text(region.district),
-      detail: text(body.detail),
+      real_name: trimmedText(body.real_name),
+      phone: trimmedText(body.phone),
+      province: trimmedText(region.province),
+      city: trimmedText(region.city),
+      district: trimmedText(region.district),
+      detail: trimmedText(body.detail),
       is_default: isTrue(body.is_default) ? 1 : 0,
-      post_code: text(body.post_code),
+      post_code: trimmedText(body.post_code),
     };
     if (!row.real_name) return status400('请填写收货人姓名');
     if (!isPhone(row.phone)) return status400('请输入正确的手机号码');

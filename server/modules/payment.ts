@@ -3,7 +3,7 @@
 // and only then does the area that sold it apply the payment.
 import { defineSlice } from '../state';
 import type { Account, Module, State } from '../types';
-import { dateTime, text } from '../values';
+import { dateTime, trimmedText } from '../values';
 import { cents } from '../money';
 
 export interface PaymentOrder {
@@ -75,9 +75,9 @@ const payment: Module = (api, getState) => {
   // A notice pays only the order it names, for that order's amount to the cent.
   api.post('alipay_notify', ({ body }) => {
     const state = getState();
-    const order = paymentData(state).orders.find((o) => o.tradeNo === text(body.out_trade_no));
-    if (!order || text(body.trade_status) !== 'TRADE_SUCCESS') return 'fail';
-    const amount = text(body.total_amount);
+    const order = paymentData(state).orders.find((o) => o.tradeNo === trimmedText(body.out_trade_no));
+    if (!order || trimmedText(body.trade_status) !== 'TRADE_SUCCESS') return 'fail';
+    const amount = trimmedText(body.total_amount);
     if (!/^\d+(\.\d{1,2})?$/.test(amount) || cents(amount) !== cents(order.amount)) return 'fail';
     if (order.paid) return 'success';
     const account = state.accounts.find((a) => a.id === order.accountId);

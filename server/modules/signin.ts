@@ -5,7 +5,7 @@ import { fixture } from '../fixtures';
 import { coded, ok, status200, status400 } from '../reply';
 import { defineSlice, signIn } from '../state';
 import type { Account, Module, Profile, State } from '../types';
-import { isPhone, masked, text } from '../values';
+import { isPhone, masked, trimmedText } from '../values';
 
 /** the SMS code the stand-in sends to every phone; it is printed on the stand-in's console */
 export const DEMO_SMS_CODE = '123456';
@@ -78,8 +78,8 @@ function bindPhone(
   avatar: string,
 ) {
   const s = signinData(state);
-  const phone = text(body.phone);
-  const wrong = checkCode(s, phone, text(body.code));
+  const phone = trimmedText(body.phone);
+  const wrong = checkCode(s, phone, trimmedText(body.code));
   if (wrong) return refuse(wrong);
   const bound = state.accounts.find((a) => a[who.key] === who.id);
   if (bound && bound.phone !== phone) return refuse(`该${who.what}已绑定其他手机号`);
@@ -99,7 +99,7 @@ const signin: Module = (api, getState, say) => {
 
   api.post('wechatsignb', ({ body }) => {
     const state = getState();
-    const uid = text(body.uid);
+    const uid = trimmedText(body.uid);
     const account = uid ? state.accounts.find((a) => a.unionId === uid) : undefined;
     if (!account) return refuse('该微信尚未绑定手机号');
     return status200('登录成功', { token: signIn(state, account), clerk: account.clerk });
@@ -107,7 +107,7 @@ const signin: Module = (api, getState, say) => {
 
   api.post('phonenumber', ({ body }) => {
     const state = getState();
-    const phone = text(body.account);
+    const phone = trimmedText(body.account);
     const pwd = body.pwd === null || body.pwd === undefined ? '' : String(body.pwd);
     if (!phone) return coded(0, '请输入手机号', {});
     if (!pwd) return coded(0, '请输入密码', {});
@@ -128,7 +128,7 @@ const signin: Module = (api, getState, say) => {
   });
 
   api.post('verificationb', ({ body }) => {
-    const phone = text(body.phone);
+    const phone = trimmedText(body.phone);
     if (!isPhone(phone)) return refuse('手机号不合法');
     signinData(getState()).codes.set(phone, Date.now());
     say(`短信验证码 ${masked(phone)}：${DEMO_SMS_CODE}`);
@@ -136,21 +136,21 @@ const signin: Module = (api, getState, say) => {
   });
 
   api.post('wechatsignlogin', ({ body }) => {
-    const uid = text(body.unionId);
+    const uid = trimmedText(body.unionId);
     if (!uid) return refuse('微信授权信息缺失');
-    return bindPhone(getState(), body, { key: 'unionId', id: uid, what: '微信' }, text(body.nickName), text(body.avatarUrl));
+    return bindPhone(getState(), body, { key: 'unionId', id: uid, what: '微信' }, trimmedText(body.nickName), trimmedText(body.avatarUrl));
   });
 
   api.post('serviceprovider', ({ body }) => {
     const state = getState();
-    const appleid = text(body.appleid);
+    const appleid = trimmedText(body.appleid);
     const account = appleid ? state.accounts.find((a) => a.appleId === appleid) : undefined;
     if (!account) return refuse('该Apple ID尚未绑定手机号');
     return status200('登录成功', { token: signIn(state, account) });
   });
 
   api.post('register_apple', ({ body }) => {
-    const appleid = text(body.appleid);
+    const appleid = trimmedText(body.appleid);
     if (!appleid) return refuse('Apple授权信息缺失');
     return bindPhone(getState(), body, { key: 'appleId', id: appleid, what: 'Apple ID' }, '', '');
   });

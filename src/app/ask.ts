@@ -46,22 +46,22 @@ export function send<T = unknown>(endpoint: string, data: unknown, opts: Omit<As
  * the server's refusal text, shown without icon; a refusal without text shows the fallback or nothing.
  * `below`: at the bottom for 3000 ms, where `requestAPI` would have said it
  */
-export function refused(reply: Reply | null | undefined, fallback = '', where: { below?: boolean } = {}): void {
+export function showRefusal(reply: Reply | null | undefined, fallback = '', where: { below?: boolean } = {}): void {
   const msg = present(reply?.msg) ? text(reply?.msg) : fallback;
   if (!msg) return;
   showToast(where.below ? { title: msg, icon: 'none', position: 'bottom', duration: 3000 } : { title: msg, icon: 'none' });
 }
 
 /** a success toast, with its icon */
-export function succeeded(title: string): void {
+export function showSuccess(title: string): void {
   showToast({ title, icon: 'success' });
 }
 
 /** the server's `msg` after a save the page tests itself: the success icon only when it passed */
-export function reported(reply: Reply | null | undefined, passed: boolean, fallback = ''): void {
-  if (!passed) return refused(reply, fallback);
+export function showOutcome(reply: Reply | null | undefined, passed: boolean, fallback = ''): void {
+  if (!passed) return showRefusal(reply, fallback);
   const msg = present(reply?.msg) ? text(reply?.msg) : fallback;
-  if (msg) succeeded(msg);
+  if (msg) showSuccess(msg);
 }
 
 /** the loading indicator over some work: it closes whatever the work's end, and with the page */

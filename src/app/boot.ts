@@ -3,7 +3,7 @@ import { createApp, type App } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { configureFrame, Frame, reLaunch } from '@/platform/frame';
 import { defaultWindow, entryPage, firstRoutes, tabBar } from './first-routes';
-import { morePages, pageLoaders } from './pages';
+import { morePages, pageLoaders } from './page-loaders';
 import { launch, prepareLaunch } from './launch';
 
 // pictures drawn for the title-bar glyphs of the app's icon fonts

@@ -14,7 +14,7 @@ export function firstFailure(checks: readonly Check[]): string | undefined {
 }
 
 /** true when every check passes; otherwise the first failure is shown */
-export function passes(checks: readonly Check[]): boolean {
+export function passesOrShowsWhy(checks: readonly Check[]): boolean {
   const failure = firstFailure(checks);
   if (failure === undefined) return true;
   showToast({ title: failure, icon: 'none' });

@@ -1,6 +1,6 @@
 // Back to the page below a moment after a page's work is done, so that what it said can be read.
 // The timer ends with the page: a user who has gone back already is not taken back a second time.
-import { succeeded } from '@/app/ask';
+import { showSuccess } from '@/app/ask';
 import { back } from '@/app/nav';
 import type { usePageTimers } from './usePageTimers';
 
@@ -12,7 +12,7 @@ export function backAfter(timers: Timers, ms = 500): void {
 }
 
 /** a success toast, then back after `ms` */
-export function succeededThenBack(timers: Timers, title: string, ms = 500): void {
-  succeeded(title);
+export function showSuccessThenBack(timers: Timers, title: string, ms = 500): void {
+  showSuccess(title);
   backAfter(timers, ms);
 }

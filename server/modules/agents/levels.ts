@@ -1,7 +1,7 @@
 // The levels an agent gives the team's members, with their commission and reward.
 import { coded } from '../../reply';
 import type { GetState, Router, State } from '../../types';
-import { fitsIn, NAME_MAX, sortOf, text } from '../../values';
+import { fitsIn, NAME_MAX, sortOf, trimmedText } from '../../values';
 import { agentsData, levelsOf, nextId, teamOf, type TeamLevelRow } from './data';
 import { asAgent, DEFAULT_LEVEL, idOf } from './shared';
 
@@ -16,7 +16,7 @@ const levelRecord = (l: TeamLevelRow) => ({ id: l.id, title: l.title, commission
 
 /** the four fields of a level, or the refusal */
 function levelFields(body: Record<string, unknown>): Omit<TeamLevelRow, 'id' | 'agentId'> | string {
-  const [title, commission, team_reward, sort] = ['title', 'commission', 'team_reward', 'sort'].map((k) => text(body[k]));
+  const [title, commission, team_reward, sort] = ['title', 'commission', 'team_reward', 'sort'].map((k) => trimmedText(body[k]));
   if (!title || !commission || !team_reward || !sort) return '所有字段不能为空';
   if (!fitsIn(NAME_MAX, title)) return '等级名称过长';
   if (sortOf(sort, 0) === undefined) return '排序必须是整数';
@@ -49,7 +49,7 @@ export function levels(api: Router, getState: GetState): void {
     const level = levelsOf(s, agent.id).find((l) => l.id === idOf(body.id));
     if (!level) return coded(0, '该等级不存在');
     // the rows have no input for the order, so an edit without one keeps it
-    const fields = levelFields({ ...body, sort: text(body.sort) === '' ? level.sort : body.sort });
+    const fields = levelFields({ ...body, sort: trimmedText(body.sort) === '' ? level.sort : body.sort });
     if (typeof fields === 'string') return coded(0, fields);
     if (levelsOf(s, agent.id).some((l) => l !== level && l.title === fields.title)) return coded(0, '该等级名称已存在');
     Object.assign(level, fields);

@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded } from '../../reply';
 import type { Account, GetState, Handler, HandlerContext, Json, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, trimmedText } from '../../values';
 import { agentOf, agentsData, salesmanOf, shopsOf, teamOf, type Agent, type InvitedShop, type Salesman } from './data';
 import { cents, yuanSum, yuanText } from '../../money';
 
@@ -24,7 +24,7 @@ export const newestFirst = <T extends { addtime: string }>(list: T[]) => [...lis
 
 /** a whole-number id of a body or path value; anything else names nothing */
 export function idOf(v: unknown): number | undefined {
-  const s = text(v);
+  const s = trimmedText(v);
   return /^\d+$/.test(s) ? Number(s) : undefined;
 }
 

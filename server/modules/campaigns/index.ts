@@ -4,7 +4,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
-import { dayText, isTrue, text } from '../../values';
+import { dayText, isTrue, trimmedText } from '../../values';
 import { shopGoods } from '../goods/data';
 import { pointsOf, shopOf } from '../shop/data';
 import { commissionOf } from '../wallet/data';
@@ -122,13 +122,13 @@ const campaigns: Module = (api, getState) => {
     const { body } = ctx;
     const p = campaignsOf(getState(), a).prizes.find((x) => x.id === Number(body.id));
     if (!p) return coded(1, '奖品不存在');
-    const title = text(body.title);
+    const title = trimmedText(body.title);
     if (title.length > 20) return coded(1, '奖品名称不能超过20个字');
     Object.assign(p, {
       title,
       img: pathOf(body.img, originOf(ctx)),
-      probability: text(body.probability),
-      num: text(body.num),
+      probability: trimmedText(body.probability),
+      num: trimmedText(body.num),
       status: isTrue(body.status) ? 1 : 0,
     });
     return ok(undefined, '保存成功');
@@ -136,7 +136,7 @@ const campaigns: Module = (api, getState) => {
 
   api.post('large_turntable_update', signedIn(getState, (a, { body }) => {
     const shop = campaignsOf(getState(), a);
-    if (text(body.sid) !== String(a.profile.id)) return coded(1, '店铺信息有误');
+    if (trimmedText(body.sid) !== String(a.profile.id)) return coded(1, '店铺信息有误');
     const on = Number(body.type) === 1;
     if (on && !shop.prizes.every(complete)) return coded(1, '请完善奖品配置后再开启');
     shop.wheelOn = on ? 1 : 0;
@@ -154,7 +154,7 @@ const campaigns: Module = (api, getState) => {
     const list: unknown[] = Array.isArray(body) ? body : [];
     const days = list.map((d) => (d && typeof d === 'object' ? (d as Record<string, unknown>) : {}));
     if (days.length !== 7) return coded(1, '请配置七天的签到积分');
-    if (!days.every((d) => /^\d{1,4}$/.test(text(d.integral)))) return coded(1, '积分配置必须为0到9999的整数');
+    if (!days.every((d) => /^\d{1,4}$/.test(trimmedText(d.integral)))) return coded(1, '积分配置必须为0到9999的整数');
     const shop = campaignsOf(getState(), a);
     const data = campaignsData(getState());
     shop.days = days.map((d, i) => ({

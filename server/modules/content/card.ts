@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Module } from '../../types';
-import { isPhone, text } from '../../values';
+import { isPhone, trimmedText } from '../../values';
 import { goodsData, goodsOf } from '../goods/data';
 import { addressOf, goodsRecord, originOf } from '../goods/shared';
 import { CARD_FIELDS, cardOf, contentData, nextContentId, type CardField } from './data';
@@ -13,7 +13,7 @@ const PICTURES: CardField[] = ['portrait', 'background', 'chart', 'video'];
 
 /** the twelve fields, each filled, or the refusal */
 function formOf(body: Record<string, unknown>): Record<CardField, string> | string {
-  const form = Object.fromEntries(CARD_FIELDS.map((k) => [k, text(body[k])])) as Record<CardField, string>;
+  const form = Object.fromEntries(CARD_FIELDS.map((k) => [k, trimmedText(body[k])])) as Record<CardField, string>;
   if (CARD_FIELDS.some((k) => !form[k])) return '名片所有内容不能为空';
   if (!isPhone(form.phone)) return '手机号格式不正确';
   return form;

@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, HandlerContext, Module, State } from '../../types';
-import { fitsIn, NAME_MAX, own, TEXT_MAX, text } from '../../values';
+import { fitsIn, NAME_MAX, own, TEXT_MAX, trimmedText } from '../../values';
 import { goodsOf } from '../goods/data';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { contentData, nextContentId, type StoredPost, type StoredVideo } from './data';
@@ -35,7 +35,7 @@ const videoRecord = (v: StoredVideo, origin: string) => ({
 const newest = <T extends { addtime: number }>(list: T[]) => [...list].sort((a, b) => b.addtime - a.addtime);
 
 /** an uploaded file as the page names it ("/uploads/x.png"), kept as a path from the root */
-const uploaded = (v: unknown, ctx: HandlerContext) => pathOf(text(v), originOf(ctx));
+const uploaded = (v: unknown, ctx: HandlerContext) => pathOf(trimmedText(v), originOf(ctx));
 
 function dynamics(api: Parameters<Module>[0], getState: () => State): void {
   api.get('article_bduan', signedIn(getState, (a, ctx) => {
@@ -66,11 +66,11 @@ function dynamics(api: Parameters<Module>[0], getState: () => State): void {
 
   api.post('article_add', signedIn(getState, (a, ctx) => {
     const b = ctx.body;
-    const title = text(b.title);
-    const content = text(b.cotnent);
+    const title = trimmedText(b.title);
+    const content = trimmedText(b.cotnent);
     // "p/a.jpg,p/b.jpg," as the page joins the stored paths
-    const pictures = text(b.img).split(',').map((p) => p.trim()).filter(Boolean).map((p) => uploaded(p, ctx));
-    const pid = text(b.pid);
+    const pictures = trimmedText(b.img).split(',').map((p) => p.trim()).filter(Boolean).map((p) => uploaded(p, ctx));
+    const pid = trimmedText(b.pid);
     const refusal =
       a.profile.type !== 2 ? '请先激活店铺'
       : !title ? '文章标题不能为空'
@@ -89,8 +89,8 @@ function dynamics(api: Parameters<Module>[0], getState: () => State): void {
 
   api.post('video_add', signedIn(getState, (a, ctx) => {
     const b = ctx.body;
-    const title = text(b.title);
-    const content = text(b.content);
+    const title = trimmedText(b.title);
+    const content = trimmedText(b.content);
     const video = uploaded(b.video, ctx);
     const cover = uploaded(b.img, ctx);
     const type = Number(b.type);
@@ -161,9 +161,9 @@ function help(api: Parameters<Module>[0], getState: () => State): void {
     return page === undefined ? coded(1, '内容不存在') : ok({ content: page });
   });
   api.post('product_feedback', signedIn(getState, (a, { body }) => {
-    const content = text(body.content);
-    const phone = text(body.phone);
-    const type = text(body.type);
+    const content = trimmedText(body.content);
+    const phone = trimmedText(body.phone);
+    const type = trimmedText(body.type);
     const refusal =
       !['1', '2', '3'].includes(type) ? '反馈类型有误'
       : content.length < 10 ? '请填写10个字以上的问题描述'

@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, HandlerContext, Module, State } from '../../types';
-import { own, text } from '../../values';
+import { own, trimmedText } from '../../values';
 import { goodsOf } from '../goods/data';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { contentData, nextContentId, type StoredReview, type StoredRoom } from './data';
@@ -42,7 +42,7 @@ function timeRefusal(start: number, end: number): string {
 }
 
 const live: Module = (api, getState) => {
-  const media = (id: unknown) => own(contentData(getState()).media, text(id)) ?? '';
+  const media = (id: unknown) => own(contentData(getState()).media, trimmedText(id)) ?? '';
 
   api.post('wechat_studiolist', signedIn(getState, (a, ctx) =>
     ok(contentData(getState()).rooms.filter((r) => r.shop === a.id).map((r) => roomRecord(r, originOf(ctx))))));
@@ -57,7 +57,7 @@ const live: Module = (api, getState) => {
   }));
 
   api.post('applet_mediaid', signedIn(getState, (_a, ctx) => {
-    const path = pathOf(text(ctx.body.img), originOf(ctx));
+    const path = pathOf(trimmedText(ctx.body.img), originOf(ctx));
     if (!path) return coded(1, '图片不存在');
     const id = `media_${nextContentId(getState())}`;
     contentData(getState()).media[id] = path;
@@ -67,7 +67,7 @@ const live: Module = (api, getState) => {
   api.post('wechat_studio', signedIn(getState, (a, { body }) => {
     const info = isRecord(body.info) ? body.info : {};
     const img = isRecord(body.img) ? body.img : {};
-    const name = text(info.name);
+    const name = trimmedText(info.name);
     const start = Number(info.startTime) || 0;
     const end = Number(info.endTime) || 0;
     const refusal =
@@ -75,8 +75,8 @@ const live: Module = (api, getState) => {
       : name.length < 3 || name.length > 17 ? '直播间名称为3到17个字'
       : !media(info.coverImg) ? '背景图片无效，请重新上传'
       : !media(info.shareImg) ? '分享图片无效，请重新上传'
-      : !text(info.anchorName) ? '请输入主播昵称'
-      : !text(info.anchorWechat) ? '请输入主播微信号'
+      : !trimmedText(info.anchorName) ? '请输入主播昵称'
+      : !trimmedText(info.anchorWechat) ? '请输入主播微信号'
       : timeRefusal(start, end);
     if (refusal) return coded(1, refusal);
     const data = contentData(getState());
@@ -85,13 +85,13 @@ const live: Module = (api, getState) => {
       roomId: nextContentId(getState()),
       shop: a.id,
       name,
-      anchorName: text(info.anchorName),
-      anchorWechat: text(info.anchorWechat),
+      anchorName: trimmedText(info.anchorName),
+      anchorWechat: trimmedText(info.anchorWechat),
       startTime: start,
       endTime: end,
       live_status: 102,
-      cover: text(img.coverImg_url) ? pathOf(text(img.coverImg_url), '') : media(info.coverImg),
-      share: text(img.shareImg_url) ? pathOf(text(img.shareImg_url), '') : media(info.shareImg),
+      cover: trimmedText(img.coverImg_url) ? pathOf(trimmedText(img.coverImg_url), '') : media(info.coverImg),
+      share: trimmedText(img.shareImg_url) ? pathOf(trimmedText(img.shareImg_url), '') : media(info.shareImg),
       closeLike: Number(info.closeLike) ? 1 : 0,
       closeGoods: Number(info.closeGoods) ? 1 : 0,
       closeComment: Number(info.closeComment) ? 1 : 0,
@@ -123,17 +123,17 @@ const live: Module = (api, getState) => {
   api.post('wechat_shop_add', signedIn(getState, (a, { body }) => {
     const info = isRecord(body.info) && isRecord(body.info.goodsInfo) ? body.info.goodsInfo : {};
     const g = goodsOf(getState(), a.id, body.goodsid);
-    const name = text(info.name);
+    const name = trimmedText(info.name);
     const data = contentData(getState());
     const refusal =
       !g ? '商品不存在'
       : data.reviews.some((r) => r.shop === a.id && r.goods_id === g.id) ? '该商品已提交过审核'
       : !media(info.coverImgUrl) ? '商品封面无效，请重新上传'
       : !name || Array.from(name).length > 14 ? '商品名称最长14个字'
-      : !/^\d+(\.\d{1,2})?$/.test(text(info.price)) ? '商品价格有误'
+      : !/^\d+(\.\d{1,2})?$/.test(trimmedText(info.price)) ? '商品价格有误'
       : '';
     if (refusal || !g) return coded(1, refusal);
-    data.reviews.push({ shop: a.id, goods_id: g.id, goodsId: 90000 + g.id, audit_status: 0, name, price: text(info.price), cover: media(info.coverImgUrl) });
+    data.reviews.push({ shop: a.id, goods_id: g.id, goodsId: 90000 + g.id, audit_status: 0, name, price: trimmedText(info.price), cover: media(info.coverImgUrl) });
     return ok(undefined, '已提交审核');
   }));
 

@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok, status200 } from '../../reply';
 import type { Module } from '../../types';
-import { fitsIn, NAME_MAX, sortOf, text } from '../../values';
+import { fitsIn, NAME_MAX, sortOf, trimmedText } from '../../values';
 import { categoriesOf, goodsData, shopGoods, type StoredCategory } from './data';
 import { addressOf, originOf, pathOf } from './shared';
 
@@ -35,7 +35,7 @@ const categories: Module = (api, getState) => {
     const { body } = ctx;
     const list = categoriesOf(getState(), a.id);
     const pid = Number(body.pid) || 0;
-    const name = text(body.cat_name);
+    const name = trimmedText(body.cat_name);
     const img = pathOf(body.img, originOf(ctx));
     const chart = pathOf(body.chart, originOf(ctx));
     if (a.profile.type !== 2) return coded(1, '请先激活店铺');
@@ -52,12 +52,12 @@ const categories: Module = (api, getState) => {
     const { body } = ctx;
     const c = categoriesOf(getState(), a.id).find((x) => x.cat_id === Number(body.cat_id));
     if (!c) return coded(1, '分类不存在');
-    const name = text(body.cat_name);
+    const name = trimmedText(body.cat_name);
     if (!name) return coded(1, '请填写分类名称');
     if (!fitsIn(NAME_MAX, name)) return coded(1, '分类名称过长');
     c.cat_name = name;
-    if (text(body.img)) c.img = pathOf(body.img, originOf(ctx));
-    if (text(body.chart)) c.chart = pathOf(body.chart, originOf(ctx));
+    if (trimmedText(body.img)) c.img = pathOf(body.img, originOf(ctx));
+    if (trimmedText(body.chart)) c.chart = pathOf(body.chart, originOf(ctx));
     return ok(undefined, '修改成功');
   }));
 
@@ -78,7 +78,7 @@ const categories: Module = (api, getState) => {
   api.post('hotsearch_add', signedIn(getState, (a, { body }) => {
     const data = goodsData(getState());
     const words = (data.hotWords[a.id] ??= []);
-    const name = text(body.name);
+    const name = trimmedText(body.name);
     if (!name) return coded(1, '热搜词不能为空');
     if (!fitsIn(NAME_MAX, name)) return coded(1, '热搜词过长');
     const sort = sortOf(body.sort, 0);

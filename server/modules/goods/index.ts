@@ -4,7 +4,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Module } from '../../types';
-import { fitsIn, TEXT_MAX, text } from '../../values';
+import { fitsIn, TEXT_MAX, trimmedText } from '../../values';
 import { categoriesOf, goodsData, goodsOf, shopGoods, type StoredGoods } from './data';
 import { goodsRecord, isCount, isSellingPrice, listed, onTab, originOf, pathOf } from './shared';
 
@@ -54,7 +54,7 @@ const goods: Module = (api, getState, say) => {
   }));
 
   api.get('commodity_search/:name/:tab', signedIn(getState, (a, ctx) => {
-    const name = text(ctx.params.name);
+    const name = trimmedText(ctx.params.name);
     const found = shopGoods(getState(), a.id).filter((g) => g.goods_name.includes(name) && onTab(g, ctx.params.tab));
     return ok(listed(found).map((g) => goodsRecord(g, originOf(ctx))));
   }));
@@ -78,15 +78,15 @@ const goods: Module = (api, getState, say) => {
     const g = goodsOf(getState(), a.id, body.goods_id);
     if (!g) return coded(1, GONE);
     if ('goods_name' in body) {
-      const name = text(body.goods_name);
+      const name = trimmedText(body.goods_name);
       if (!name || name.length > 30) return coded(1, '商品标题为1到30个字');
       g.goods_name = name;
     } else if ('price' in body) {
-      const price = text(body.price);
+      const price = trimmedText(body.price);
       if (!isSellingPrice(price)) return coded(1, '价格须大于0');
       g.price = yuanOf(price);
     } else if ('stock' in body) {
-      const stock = text(body.stock);
+      const stock = trimmedText(body.stock);
       if (!isCount(stock)) return coded(1, '库存必须是整数');
       g.stock = Number(stock);
     } else return coded(1, '没有要修改的内容');
@@ -97,7 +97,7 @@ const goods: Module = (api, getState, say) => {
   api.post('merchants_commodity_update', signedIn(getState, (a, { body }) => {
     const g = goodsOf(getState(), a.id, body.id);
     if (!g) return coded(0, GONE);
-    const sort = text(body.sort);
+    const sort = trimmedText(body.sort);
     if (!isCount(sort)) return coded(0, '排序必须是整数');
     g.sort = Number(sort);
     return coded(1, '修改成功');
@@ -118,7 +118,7 @@ const goods: Module = (api, getState, say) => {
   api.post('exclusive_goods_update', signedIn(getState, (a, { body }) => {
     const g = goodsOf(getState(), a.id, body.id);
     if (!g) return coded(0, GONE);
-    const price = text(body.exclusive_price);
+    const price = trimmedText(body.exclusive_price);
     if (!isSellingPrice(price)) return coded(0, '请输入正确的新人专享价格');
     if (Number(price) >= Number(g.price)) return coded(0, '新人专享价须低于商品单价');
     g.exclusive_price = yuanOf(price);
@@ -129,8 +129,8 @@ const goods: Module = (api, getState, say) => {
   api.post('add_shop', signedIn(getState, (a, ctx) => {
     const b = ctx.body;
     const origin = originOf(ctx);
-    const name = text(b.goods_name);
-    const pictures = text(b.goods_img).split(',').map((p) => p.trim()).filter(Boolean).map((p) => pathOf(p, origin));
+    const name = trimmedText(b.goods_name);
+    const pictures = trimmedText(b.goods_img).split(',').map((p) => p.trim()).filter(Boolean).map((p) => pathOf(p, origin));
     const cid = Number(b.cid);
     const sub = categoriesOf(getState(), a.id).find((c) => c.cat_id === cid && c.pid !== 0);
     const refusal =
@@ -138,13 +138,13 @@ const goods: Module = (api, getState, say) => {
       : !name || name.length > 30 ? '商品标题为1到30个字'
       : !pictures.length ? '商品轮播图至少上传一张'
       : !sub ? '请选择商品分类'
-      : !isSellingPrice(text(b.price)) ? '商品单价须大于0'
-      : !isSellingPrice(text(b.originalprice)) ? '商品原价须大于0'
-      : !isCount(text(b.stock)) ? '库存必须是整数'
-      : (text(b.sort) && !isCount(text(b.sort))) ? '排序必须是整数'
-      : (text(b.goods_integral) && !isCount(text(b.goods_integral))) ? '赠送积分必须是整数'
-      : !fitsIn(GOODS_CONTENT_MAX, text(b.goods_content)) ? '宝贝描述过长'
-      : !fitsIn(TEXT_MAX, text(b.recommend), text(b.buying), text(b.products), text(b.catfied)) ? '商品信息过长'
+      : !isSellingPrice(trimmedText(b.price)) ? '商品单价须大于0'
+      : !isSellingPrice(trimmedText(b.originalprice)) ? '商品原价须大于0'
+      : !isCount(trimmedText(b.stock)) ? '库存必须是整数'
+      : (trimmedText(b.sort) && !isCount(trimmedText(b.sort))) ? '排序必须是整数'
+      : (trimmedText(b.goods_integral) && !isCount(trimmedText(b.goods_integral))) ? '赠送积分必须是整数'
+      : !fitsIn(GOODS_CONTENT_MAX, trimmedText(b.goods_content)) ? '宝贝描述过长'
+      : !fitsIn(TEXT_MAX, trimmedText(b.recommend), trimmedText(b.buying), trimmedText(b.products), trimmedText(b.catfied)) ? '商品信息过长'
       : '';
     if (refusal) return coded(1, refusal);
     const data = goodsData(getState());
@@ -153,19 +153,19 @@ const goods: Module = (api, getState, say) => {
       shop: a.id,
       goods_name: name,
       pictures,
-      price: yuanOf(text(b.price)),
-      originalprice: yuanOf(text(b.originalprice)),
-      stock: Number(text(b.stock)),
+      price: yuanOf(trimmedText(b.price)),
+      originalprice: yuanOf(trimmedText(b.originalprice)),
+      stock: Number(trimmedText(b.stock)),
       volume: 0,
-      frame: text(b.frame) === '2' ? 2 : 1,
-      sort: Number(text(b.sort)) || 0,
+      frame: trimmedText(b.frame) === '2' ? 2 : 1,
+      sort: Number(trimmedText(b.sort)) || 0,
       cid,
-      goods_integral: text(b.goods_integral),
-      goods_content: text(b.goods_content),
-      recommend: text(b.recommend),
-      buying: text(b.buying),
-      products: text(b.products),
-      catfied: text(b.catfied),
+      goods_integral: trimmedText(b.goods_integral),
+      goods_content: trimmedText(b.goods_content),
+      recommend: trimmedText(b.recommend),
+      buying: trimmedText(b.buying),
+      products: trimmedText(b.products),
+      catfied: trimmedText(b.catfied),
       exclusive_price: '',
       exclusive_status: 0,
     };

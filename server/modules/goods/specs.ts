@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, HandlerContext, Module, State } from '../../types';
-import { text } from '../../values';
+import { trimmedText } from '../../values';
 import { goodsData, goodsOf, type StoredSpecs } from './data';
 import { isCount, isPrice } from './shared';
 import { yuanOf } from '../../money';
@@ -20,7 +20,7 @@ function save(state: State, a: Account, { body }: HandlerContext, creating: bool
   const rows = rowsOf(body.zuhe);
   if (!groups.length || !rows.length) return coded(1, '请添加规格');
   for (const r of rows) {
-    if (!isPrice(text(r.price)) || Number(r.price) <= 0 || !isCount(text(r.instock))) return coded(1, '规格的价格或库存有误');
+    if (!isPrice(trimmedText(r.price)) || Number(r.price) <= 0 || !isCount(trimmedText(r.instock))) return coded(1, '规格的价格或库存有误');
   }
   const stored: StoredSpecs = {
     duixiang: groups.map((grp) => ({
@@ -30,9 +30,9 @@ function save(state: State, a: Account, { body }: HandlerContext, creating: bool
       merchantgoods_attribute_val: rowsOf(grp.merchantgoods_attribute_val).map((v) => ({ ...v, goods_id: g.id })),
     })),
     zuhe: rows.map((r) => ({
-      merchantgoods_attribute_val: text(r.attribute_val_name).split(',').map((attribute_val_name) => ({ attribute_val_name })),
+      merchantgoods_attribute_val: trimmedText(r.attribute_val_name).split(',').map((attribute_val_name) => ({ attribute_val_name })),
       sku_price: yuanOf(r.price),
-      sku_stock: text(r.instock),
+      sku_stock: trimmedText(r.instock),
     })),
   };
   data.specs[g.id] = stored;

@@ -4,7 +4,7 @@
 import { signedIn } from '../../auth';
 import { coded, status200, status400 } from '../../reply';
 import type { GetState, Router, State } from '../../types';
-import { dateTime, fitsIn, TEXT_MAX, text } from '../../values';
+import { dateTime, fitsIn, TEXT_MAX, trimmedText } from '../../values';
 import { addressesOf, receiverOf } from '../address';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { issueOrder, paymentOrders, whenPaid } from '../payment';
@@ -93,7 +93,7 @@ export function buying(api: Router, getState: GetState): void {
   api.post('coupon_use', signedIn(getState, (a, { body }) => {
     const state = getState();
     if (!isSupplier(body.sid)) return status400('店铺不存在', []);
-    const goods = text(body.goods_id).split(',').map((id) => mallGoods(state, id)).filter((g): g is CatalogueGoods => !!g);
+    const goods = trimmedText(body.goods_id).split(',').map((id) => mallGoods(state, id)).filter((g): g is CatalogueGoods => !!g);
     const list = usableClaims(state, a.id).flatMap((claim) => {
       const c = COUPONS.find((x) => x.id === claim.cid);
       return c && fits(c, goods) ? [{ id: c.id, title: c.title, end_time: claim.end_time, coupon_price: c.coupon_price, reduction: c.reduction, type: c.type }] : [];
@@ -107,13 +107,13 @@ export function buying(api: Router, getState: GetState): void {
     if (!isSupplier(body.sid)) return status400('店铺不存在');
     const address = addressesOf(state, a.id).find((r) => r.id === Number(body.address));
     if (!address) return status400('请选择一个收货地址！');
-    if (!fitsIn(TEXT_MAX, text(body.remarks))) return status400('备注过长');
+    if (!fitsIn(TEXT_MAX, trimmedText(body.remarks))) return status400('备注过长');
     const lines = priceLines(state, body.goodsInfoArr);
     if (typeof lines === 'string') return status400(lines);
     const total = lines.reduce((s, l) => s + l.pick.unit * l.n, 0);
     let pay = total;
     let cid = 0;
-    if (text(body.cid) !== '') {
+    if (trimmedText(body.cid) !== '') {
       const c = COUPONS.find((x) => x.id === Number(body.cid));
       const claim = usableClaims(state, a.id).find((x) => x.cid === Number(body.cid));
       if (!c || !claim || !fits(c, lines.map((l) => l.goods))) return status400('该优惠券不可用');
@@ -140,7 +140,7 @@ export function buying(api: Router, getState: GetState): void {
     d.carts = d.carts.filter((c) => c.accountId !== a.id || !orderLines.some((o) => o.goods_id === c.goods_id && o.goods_attribute === c.goods_attribute));
     d.orders.push({
       id: d.nextOrderId++, order_sn: sn, accountId: a.id, sid: Number(body.sid), status: 0, add_time: dateTime(now), pay_time: '',
-      price: yuanText(pay), goods_total: yuanText(total), num: lines.reduce((s, l) => s + l.n, 0), cid, remarks: text(body.remarks),
+      price: yuanText(pay), goods_total: yuanText(total), num: lines.reduce((s, l) => s + l.n, 0), cid, remarks: trimmedText(body.remarks),
       address_id: address.id,
       user_address: receiverOf(address),
       lines: orderLines,

@@ -4,7 +4,7 @@ import { signedIn } from '../../auth';
 import { status200, status400 } from '../../reply';
 import { defineSlice } from '../../state';
 import type { GetState, Router } from '../../types';
-import { text } from '../../values';
+import { trimmedText } from '../../values';
 import { addressOf, originOf } from '../goods/shared';
 import { mallData, mallGoods } from './data';
 import type { CatalogueGoods } from './catalogue';
@@ -61,7 +61,7 @@ export function older(api: Router, getState: GetState): void {
     const g = mallGoods(getState(), body.productId);
     const n = Number(body.cartNum);
     if (!g || !Number.isInteger(n) || n < 1) return status400('参数有误');
-    olderCart(getState()).lines.push({ accountId: a.id, productId: g.id, cartNum: n, uniqueId: text(body.uniqueId) });
+    olderCart(getState()).lines.push({ accountId: a.id, productId: g.id, cartNum: n, uniqueId: trimmedText(body.uniqueId) });
     return status200('添加成功');
   }));
   api.get('cart/list', signedIn(getState, (a) => status200('ok', {

@@ -2,7 +2,7 @@
 import { ok, status200, status400 } from '../../reply';
 import { defineSlice } from '../../state';
 import type { GetState, Router, State } from '../../types';
-import { text } from '../../values';
+import { trimmedText } from '../../values';
 import { addressOf, originOf } from '../goods/shared';
 import { POST_PICS, SUB_CATEGORIES, TOP_CATEGORIES } from './catalogue';
 import { mallData } from './data';
@@ -37,13 +37,13 @@ export function search(api: Router, getState: GetState): void {
   api.get('history_list/:sid', (ctx) => (shopOnly(ctx) ? status200('ok', mallSearches(getState()).searches.map((name) => ({ name }))) : status400('店铺不存在')));
   api.post('search/:sid', () => ok());
   api.post('search', (ctx) => {
-    const name = text(ctx.body.goods_name);
+    const name = trimmedText(ctx.body.goods_name);
     if (!shopOnly(ctx) || !name) return status400('没有更多商品了！');
     const found = mallData(getState()).goods.filter((g) => g.goods_name.includes(name)).map((g) => goodsRow(g, originOf(ctx)));
     return found.length ? status200('ok', found) : status400('没有更多商品了！');
   });
   api.post('search_history', (ctx) => {
-    const name = text(ctx.body.name).slice(0, 30);
+    const name = trimmedText(ctx.body.name).slice(0, 30);
     if (!shopOnly(ctx) || !name) return status400('没有内容');
     const m = mallSearches(getState());
     m.searches = [name, ...m.searches.filter((s) => s !== name)].slice(0, 10);

@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok, status200, status400 } from '../../reply';
 import type { GetState, HandlerContext, Router, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, trimmedText } from '../../values';
 import { SUPPLIER_SHOP_ID } from '../workbench';
 import { addressOf, originOf } from '../goods/shared';
 import { ADVERT, CAROUSEL, COUPONS, HOT_WORDS, MERRY_ROUND, SUPPLIER, TAB_ICONS, TOP_CATEGORIES, type CatalogueGoods } from './catalogue';
@@ -107,7 +107,7 @@ export function storefront(api: Router, getState: GetState): void {
   // the price and stock of the combination; the ids may come in any order
   api.post('sku', ({ body }) => {
     const g = mallGoods(getState(), body.goods_id);
-    const ids = text(body.str).split(',').map(Number).filter(Number.isFinite).sort((x, y) => x - y).join(',');
+    const ids = trimmedText(body.str).split(',').map(Number).filter(Number.isFinite).sort((x, y) => x - y).join(',');
     const sku = g?.skus.find((s) => s.ids.join(',') === ids);
     return sku ? status200('ok', { sku_price: sku.sku_price, sku_stock: sku.sku_stock }) : status400('规格不存在', {});
   });

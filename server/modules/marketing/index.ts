@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, HandlerContext, Module, State } from '../../types';
-import { dateTime, sortOf, text } from '../../values';
+import { dateTime, sortOf, trimmedText } from '../../values';
 import { categoriesOf, goodsOf, shopGoods } from '../goods/data';
 import { goodsRecord, isCount, isPrice, listed, originOf } from '../goods/shared';
 import { couponsOf, nextMarketingId, type Release, type StoredCoupon } from './data';
@@ -13,7 +13,7 @@ import { cents, yuanOf } from '../../money';
 
 /** "2024-03-01 09:30:00", read as the phone wrote it */
 function timeOf(v: unknown): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(text(v));
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(trimmedText(v));
   if (!m) return null;
   const [, y, mo, d, h, mi, s] = m.map(Number);
   return new Date(y, mo - 1, d, h, mi, s).getTime();
@@ -52,9 +52,9 @@ function publishedRow(state: State, a: Account, r: Release, c: StoredCoupon, ori
 
 /** what the three creation calls share; null when the body is fine */
 function amountsWrong(body: Record<string, unknown>, withThreshold: boolean): string | null {
-  const title = text(body.title);
-  const price = text(body.coupon_price);
-  const reduction = text(body.reduction);
+  const title = trimmedText(body.title);
+  const price = trimmedText(body.coupon_price);
+  const reduction = trimmedText(body.reduction);
   if (!title) return '优惠券名称不能为空！';
   if (title.length > 20) return '优惠券名称不能超过20个字';
   if (!isPrice(price) || cents(price) <= 0) return '请输入正确的优惠券面值';
@@ -70,7 +70,7 @@ const marketing: Module = (api, getState, say) => {
   const releaseOf = (a: Account, id: unknown) => shopOf(a).releases.find((r) => r.id === Number(id));
   const couponOf = (a: Account, id: unknown) => shopOf(a).coupons.find((c) => c.id === Number(id));
   /** coupons are created and issued under the shop's own id only */
-  const ownShop = (a: Account, id: unknown) => text(id) === String(a.profile.id);
+  const ownShop = (a: Account, id: unknown) => trimmedText(id) === String(a.profile.id);
 
   // whether the account has a card, and the portrait proposed for a new one: the content area keeps the cards
   api.get('default_avatar', signedIn(getState, (a, ctx) => ok(cardStatus(getState(), a, ctx))));
@@ -122,13 +122,13 @@ const marketing: Module = (api, getState, say) => {
     const goods = type === 1 ? goodsOf(getState(), a.id, body.goods_id) : undefined;
     if (type === 1 && goods?.frame !== 1) return coded(1, '请选择出售中的商品');
     // a goods coupon worth the goods or more would give it away
-    if (goods && cents(text(body.coupon_price)) >= cents(goods.price)) return coded(1, '优惠券面值须小于商品价格');
+    if (goods && cents(trimmedText(body.coupon_price)) >= cents(goods.price)) return coded(1, '优惠券面值须小于商品价格');
     const cat = type === 3 ? categoriesOf(getState(), a.id).find((c) => c.cat_id === Number(body.cat_id)) : undefined;
     if (type === 3 && (!cat || cat.pid === 0)) return coded(1, '请选择二级分类');
     const id = nextMarketingId(getState());
     shopOf(a).coupons.push({
-      id, type, title: text(body.title), coupon_price: yuanOf(text(body.coupon_price)),
-      reduction: type === 1 ? '0.00' : yuanOf(text(body.reduction)),
+      id, type, title: trimmedText(body.title), coupon_price: yuanOf(trimmedText(body.coupon_price)),
+      reduction: type === 1 ? '0.00' : yuanOf(trimmedText(body.reduction)),
       goods_id: goods?.id ?? 0, cat_id: cat?.cat_id ?? 0, b_id: a.profile.id, sort: sortOf(body.sort, 99) || 99, addtime: dateTime(new Date()),
     });
     say(`coupon ${id} created by account ${a.id}`);
@@ -147,12 +147,12 @@ const marketing: Module = (api, getState, say) => {
     const end = timeOf(body.end_time);
     if (start === null || end === null) return coded(1, '请选择正确的发行时间');
     if (end <= start) return coded(1, '结束时间须晚于开始时间');
-    const total = text(body.total_count);
+    const total = trimmedText(body.total_count);
     if (!isCount(total) || Number(total) < 1) return coded(1, '发行数量须为正整数');
     const status = Number(body.status) === 1 ? 1 : 2;
     const s = shopOf(a);
     const r = s.releases.find((x) => x.yid === c.id);
-    const next = { start_time: text(body.start_time), end_time: text(body.end_time), total_count: Number(total), status };
+    const next = { start_time: trimmedText(body.start_time), end_time: trimmedText(body.end_time), total_count: Number(total), status };
     if (!r) {
       s.releases.push({ id: nextMarketingId(getState()), yid: c.id, ...next, takers: [] });
       return ok(undefined, '发布成功');

@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, trimmedText } from '../../values';
 import { goodsOf } from '../goods/data';
 import { isPrice } from '../goods/shared';
 import { fanCounters, fanList, memberOrders } from '../demo/figures';
@@ -71,13 +71,13 @@ const memberOf = (c: ShopCustomers, uid: unknown) => c.members.find((m) => m.uid
 /** commission and discount: percent from 0 to 100 */
 const isPercent = (v: string) => /^\d{1,3}(\.\d{1,2})?$/.test(v) && Number(v) <= 100;
 
-const blank = (v: unknown) => text(v) === '';
+const blank = (v: unknown) => trimmedText(v) === '';
 
 function onOff(api: Parameters<Module>[0], getState: () => State, load: string, save: string, pick: (c: ShopCustomers) => OnOffRow) {
   api.get(load, signedIn(getState, (a) => ok({ ...pick(customersOf(getState(), a.id)) })));
   api.post(save, signedIn(getState, (a, { body }) => {
     const row = pick(customersOf(getState(), a.id));
-    const type = text(body.type);
+    const type = trimmedText(body.type);
     if (type !== '0' && type !== '1') return coded(1, '开关状态有误');
     if (body.id !== undefined && Number(body.id) !== row.id) return coded(1, '设置不存在');
     row.type = Number(type);
@@ -93,7 +93,7 @@ function amounts(api: Parameters<Module>[0], getState: () => State, list: string
     const grade = c.grades.find((g) => g.id === Number(body.grade));
     if (!grade) return coded(1, '会员等级不存在');
     if (grade.grade === DEFAULT_GRADE) return coded(1, '普通会员为默认赠送，无需设置');
-    const price = text(body.price);
+    const price = trimmedText(body.price);
     if (!isPrice(price) || Number(price) <= 0) return coded(1, '请输入正确的金额');
     const mine = body.id === undefined || body.id === '' ? rows.find((r) => r.grade === grade.id) : rows.find((r) => r.id === Number(body.id));
     if (mine && mine.grade !== grade.id) return coded(1, '等级任务不存在');
@@ -106,7 +106,7 @@ function amounts(api: Parameters<Module>[0], getState: () => State, list: string
 }
 
 function gradeFields(body: Record<string, unknown>): string | null {
-  const [name, commission, discount] = [text(body.grade), text(body.commission), text(body.discount)];
+  const [name, commission, discount] = [trimmedText(body.grade), trimmedText(body.commission), trimmedText(body.discount)];
   if (!name || blank(commission) || blank(discount)) return '所有字段不能为空';
   if (name.length > 10) return '会员等级名称不能超过10个字';
   if (!isPercent(commission) || !isPercent(discount)) return '佣金和折扣须为0到100之间的数字';
@@ -183,10 +183,10 @@ const members: Module = (api, getState) => {
     if (c.grades.length >= MAX_GRADES) return coded(1, `最多可增加${MAX_GRADES}个等级`);
     const wrong = gradeFields(body);
     if (wrong) return coded(1, wrong);
-    const name = text(body.grade);
+    const name = trimmedText(body.grade);
     if (c.grades.some((g) => g.grade === name)) return coded(1, '会员等级已存在');
     c.grades.push({
-      id: nextCustomerId(getState()), grade: name, commission: text(body.commission), discount: text(body.discount),
+      id: nextCustomerId(getState()), grade: name, commission: trimmedText(body.commission), discount: trimmedText(body.discount),
       sid: 100 + a.id, addtime: dateTime(new Date()),
     });
     return ok(undefined, '添加成功');
@@ -198,10 +198,10 @@ const members: Module = (api, getState) => {
     if (!g) return coded(1, '会员等级不存在');
     const wrong = gradeFields(body);
     if (wrong) return coded(1, wrong);
-    const name = text(body.grade);
+    const name = trimmedText(body.grade);
     if (g.grade === DEFAULT_GRADE && name !== DEFAULT_GRADE) return coded(1, '普通会员不可改名');
     if (c.grades.some((x) => x !== g && x.grade === name)) return coded(1, '会员等级已存在');
-    Object.assign(g, { grade: name, commission: text(body.commission), discount: text(body.discount) });
+    Object.assign(g, { grade: name, commission: trimmedText(body.commission), discount: trimmedText(body.discount) });
     return ok(undefined, '修改成功');
   }));
 

@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Module } from '../../types';
-import { fitsIn, isPhone, NAME_MAX, own, text } from '../../values';
+import { fitsIn, isPhone, NAME_MAX, own, trimmedText } from '../../values';
 import { isPrice } from '../goods/shared';
 import { cents, yuanText } from '../../money';
 import {
@@ -19,7 +19,7 @@ const GONE = '订单不存在';
 
 const orders: Module = (api, getState, say) => {
   api.post('mobileorder_list', signedIn(getState, (a, { body }) => {
-    const status = Number(text(body.status));
+    const status = Number(trimmedText(body.status));
     const list = Number.isInteger(status) ? ordersOf(getState(), a.id, [status]) : [];
     // code 1 is "no orders in this state"
     return list.length ? ok(list.map(orderRecord)) : coded(1, '暂无订单');
@@ -51,7 +51,7 @@ const orders: Module = (api, getState, say) => {
 
   /** the shop's order, when it is in one of the states; else the refusal */
   function inState(shop: number, sn: unknown, statuses: number[], wrong: string): StoredOrder | ReturnType<typeof coded> {
-    const o = orderOf(getState(), shop, text(sn));
+    const o = orderOf(getState(), shop, trimmedText(sn));
     if (!o) return coded(1, GONE);
     return statuses.includes(o.status) ? o : coded(1, wrong);
   }
@@ -60,7 +60,7 @@ const orders: Module = (api, getState, say) => {
   api.post('orderprice_update', signedIn(getState, (a, { body }) => {
     const o = inState(a.id, body.order_sn, [0], '只能修改待付款订单的价格');
     if (!isOrder(o)) return o;
-    const price = text(body.price);
+    const price = trimmedText(body.price);
     if (!isPrice(price) || cents(price) <= 0) return coded(1, '请输入正确的价格');
     o.price = yuanText(cents(price));
     say(`order ${o.order_sn} re-priced`);
@@ -78,8 +78,8 @@ const orders: Module = (api, getState, say) => {
   api.post('same_city', signedIn(getState, (a, { body }) => {
     const o = inState(a.id, body.order_sn, [1], '该订单不是待发货订单');
     if (!isOrder(o)) return o;
-    const name = text(body.deliverer_name);
-    const phone = text(body.phone);
+    const name = trimmedText(body.deliverer_name);
+    const phone = trimmedText(body.phone);
     if (!name || !fitsIn(NAME_MAX, name) || !isPhone(phone)) return coded(1, '请填写正确的配送员姓名和手机号');
     o.status = 2;
     o.delivery = { by: 'own', deliverer_name: name, phone, at: Date.now() };
@@ -89,8 +89,8 @@ const orders: Module = (api, getState, say) => {
   api.post('deliver_goods', signedIn(getState, (a, { body }) => {
     const o = inState(a.id, body.order_sn, [1], '该订单不是待发货订单');
     if (!isOrder(o)) return o;
-    const company = text(body.code);
-    const number = text(body.logistics);
+    const company = trimmedText(body.code);
+    const number = trimmedText(body.logistics);
     if (!COURIERS.some((c) => c.name === company)) return coded(1, '请选择快递公司');
     if (!number) return coded(1, '请填写快递单号');
     o.status = 2;
@@ -113,7 +113,7 @@ const orders: Module = (api, getState, say) => {
   api.post('refuse_refund', signedIn(getState, (a, { body }) => {
     const o = inState(a.id, body.order_sn, [5], '该售后申请已处理');
     if (!isOrder(o)) return o;
-    const refusal = text(body.refusal);
+    const refusal = trimmedText(body.refusal);
     if (!refusal) return coded(1, '请填写拒绝理由');
     o.status = 8;
     o.afterSale!.refusal = refusal;

@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { GetState, Router } from '../../types';
-import { fitsIn, NAME_MAX, TEXT_MAX, text } from '../../values';
+import { fitsIn, NAME_MAX, TEXT_MAX, trimmedText } from '../../values';
 import { addressOf, originOf, pathOf } from '../goods/shared';
 import { adsOf, shopData } from './data';
 
@@ -20,11 +20,11 @@ export function ads(api: Router, getState: GetState): void {
     const img = pathOf(b.img, originOf(ctx));
     if (!SLOTS.includes(type)) return coded(1, '广告位不存在');
     if (!img || img === '/') return coded(1, '请先上传图片');
-    if (!fitsIn(NAME_MAX, text(b.title)) || !fitsIn(TEXT_MAX, text(b.url))) return coded(1, '广告信息过长');
+    if (!fitsIn(NAME_MAX, trimmedText(b.title)) || !fitsIn(TEXT_MAX, trimmedText(b.url))) return coded(1, '广告信息过长');
     const list = adsOf(getState(), a.id);
     if (list.filter((x) => x.type === type).length >= 10) return coded(1, '该广告位最多10张图片');
     const data = shopData(getState());
-    list.push({ id: data.nextId++, type, title: text(b.title), img, url: text(b.url), status: text(b.status), show: Number(b.show) || 0 });
+    list.push({ id: data.nextId++, type, title: trimmedText(b.title), img, url: trimmedText(b.url), status: trimmedText(b.status), show: Number(b.show) || 0 });
     return ok(undefined, '添加成功');
   }));
 

@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, GetState, Router, Say } from '../../types';
-import { ADDRESS_MAX, dateTime, fitsIn, NAME_MAX, text } from '../../values';
+import { ADDRESS_MAX, dateTime, fitsIn, NAME_MAX, trimmedText } from '../../values';
 import { addressOf, isPrice, originOf, pathOf } from '../goods/shared';
 import { BUSINESS_CATEGORIES, shopData, shopOf, type StoredShop } from './data';
 import { yuanOf } from '../../money';
@@ -36,28 +36,28 @@ export function settings(api: Router, getState: GetState, say: Say): void {
   api.post('mobileshop_update', signedIn(getState, (a, ctx) => {
     const b = ctx.body;
     const refusal =
-      !text(b.title) ? '店铺名称必须填写！'
-      : text(b.title).length > 30 ? '店铺名称不能超过30个字'
-      : !text(b.address) ? '店铺地址必须填写！'
-      : !fitsIn(ADDRESS_MAX, text(b.address)) || !fitsIn(NAME_MAX, text(b.wechat_account), text(b.province), text(b.city), text(b.area), text(b.cat_name)) ? '店铺信息过长'
-      : !text(b.wechat_account) ? '微信号必须填写！'
-      : CJK.test(text(b.wechat_account)) ? '微信号不能填写汉字！'
+      !trimmedText(b.title) ? '店铺名称必须填写！'
+      : trimmedText(b.title).length > 30 ? '店铺名称不能超过30个字'
+      : !trimmedText(b.address) ? '店铺地址必须填写！'
+      : !fitsIn(ADDRESS_MAX, trimmedText(b.address)) || !fitsIn(NAME_MAX, trimmedText(b.wechat_account), trimmedText(b.province), trimmedText(b.city), trimmedText(b.area), trimmedText(b.cat_name)) ? '店铺信息过长'
+      : !trimmedText(b.wechat_account) ? '微信号必须填写！'
+      : CJK.test(trimmedText(b.wechat_account)) ? '微信号不能填写汉字！'
       : '';
     if (refusal) return coded(1, refusal);
     const s = shopOf(getState(), a.id);
     const origin = originOf(ctx);
     Object.assign(s, {
-      title: text(b.title),
-      address: text(b.address),
-      wechat_account: text(b.wechat_account),
-      province: text(b.province),
-      city: text(b.city),
-      area: text(b.area),
+      title: trimmedText(b.title),
+      address: trimmedText(b.address),
+      wechat_account: trimmedText(b.wechat_account),
+      province: trimmedText(b.province),
+      city: trimmedText(b.city),
+      area: trimmedText(b.area),
       background: pathOf(b.background, origin),
       img: pathOf(b.img, origin),
       qrcode: pathOf(b.qrcode, origin),
       c_id: Number(b.c_id) || 0,
-      cat_name: text(b.cat_name),
+      cat_name: trimmedText(b.cat_name),
     });
     // the workbench and the hub show the shop by its profile
     a.profile.title = s.title;
@@ -74,7 +74,7 @@ export function settings(api: Router, getState: GetState, say: Say): void {
   }));
 
   api.post('store_collection', signedIn(getState, (a, { body }) => {
-    const c = { real_name: text(body.real_name), card_id: text(body.card_id), wechat_account: text(body.wechat_account), wechat_name: text(body.wechat_name) };
+    const c = { real_name: trimmedText(body.real_name), card_id: trimmedText(body.card_id), wechat_account: trimmedText(body.wechat_account), wechat_name: trimmedText(body.wechat_name) };
     const refusal =
       !c.real_name ? '姓名不能为空'
       : !fitsIn(NAME_MAX, c.real_name, c.wechat_account, c.wechat_name) ? '收款信息过长'
@@ -101,7 +101,7 @@ export function settings(api: Router, getState: GetState, say: Say): void {
   api.post('freight_add', signedIn(getState, (a, { body }) => {
     const data = shopData(getState());
     if (data.freight[a.id]) return coded(0, '运费已配置，请修改');
-    const refusal = freightRefusal(text(body.price), text(body.freight));
+    const refusal = freightRefusal(trimmedText(body.price), trimmedText(body.freight));
     if (refusal) return coded(0, refusal);
     data.freight[a.id] = { id: data.nextId++, price: yuanOf(body.price), freight: yuanOf(body.freight) };
     return coded(1, '添加成功');
@@ -110,7 +110,7 @@ export function settings(api: Router, getState: GetState, say: Say): void {
   api.post('freight_update', signedIn(getState, (a, { body }) => {
     const f = shopData(getState()).freight[a.id];
     if (!f) return coded(0, '请先添加运费配置');
-    const refusal = freightRefusal(text(body.price), text(body.freight));
+    const refusal = freightRefusal(trimmedText(body.price), trimmedText(body.freight));
     if (refusal) return coded(0, refusal);
     Object.assign(f, { price: yuanOf(body.price), freight: yuanOf(body.freight) });
     return coded(1, '修改成功');
@@ -123,8 +123,8 @@ export function settings(api: Router, getState: GetState, say: Say): void {
   }));
 
   api.post('printer_add', signedIn(getState, (a, { body }) => {
-    const title = text(body.title);
-    const key = text(body.key);
+    const title = trimmedText(body.title);
+    const key = trimmedText(body.key);
     if (!/^\d{6,12}$/.test(title)) return coded(1, '打印机编号应为6到12位数字');
     if (!/^[A-Za-z0-9]{6,32}$/.test(key)) return coded(1, '打印机秘钥应为6到32位字母或数字');
     // the server reviews a new binding before it prints

@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, GetState, Router } from '../../types';
-import { isPhone, text } from '../../values';
+import { isPhone, trimmedText } from '../../values';
 import { ordersData } from '../orders/data';
 import { STAFF_QR, nextId, staffData } from './data';
 import { idOf } from './shared';
@@ -35,7 +35,7 @@ export function clerks(api: Router, getState: GetState): void {
 
   api.post('distribution_addb', signedIn(getState, (a, { body }) => {
     const name = typeof body.name === 'string' ? body.name : '';
-    const phone = text(body.phone);
+    const phone = trimmedText(body.phone);
     if (!name) return coded(0, '请输入配送员姓名');
     if (!isPhone(phone)) return coded(0, '手机号不合法');
     const list = deliveryOf(a);

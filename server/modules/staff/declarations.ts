@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { GetState, Router } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, trimmedText } from '../../values';
 import { SHOP_LEVELS, nextId, staffData } from './data';
 import { newestFirst } from './shared';
 
@@ -14,7 +14,7 @@ export function declarations(api: Router, getState: GetState): void {
   })));
 
   api.post('appointment_repair', signedIn(getState, (a, { body }) => {
-    const field = (k: string) => text(body[k]);
+    const field = (k: string) => trimmedText(body[k]);
     const [addtime, name, phone, address, model] = ['addtime', 'name', 'phone', 'address', 'model'].map(field);
     if (!addtime || !name || !phone || !address || !model) return coded(1, '请完整填写报单信息');
     const kind = field('type');

@@ -1,12 +1,12 @@
 // What the staff endpoints share: ids from requests, the newest first, the team's shops by month and
 // the steps a review may take.
 import type { State } from '../../types';
-import { text } from '../../values';
+import { trimmedText } from '../../values';
 import { agentsData, shopsOf } from '../agents/data';
 
 /** a whole-number id of a body or path value; anything else names nothing */
 export function idOf(v: unknown): number | undefined {
-  const s = text(v);
+  const s = trimmedText(v);
   return /^\d+$/.test(s) ? Number(s) : undefined;
 }
 

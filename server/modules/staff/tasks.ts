@@ -1,7 +1,7 @@
 // The sales team's month task: the agent sets it, the team's progress, a salesman's past tasks.
 import { coded } from '../../reply';
 import type { GetState, Router, State } from '../../types';
-import { fitsIn, NAME_MAX, text } from '../../values';
+import { fitsIn, NAME_MAX, trimmedText } from '../../values';
 import { teamOf, type Agent } from '../agents/data';
 import { asAgent, asSalesman } from '../agents/shared';
 import { monthKey, nextId, staffData } from './data';
@@ -9,7 +9,7 @@ import { idOf, newestFirst, openedIn } from './shared';
 
 /** "2019-3" or "2019-03" → "2019-03" */
 function monthOf(v: unknown): string | undefined {
-  const m = /^(\d{4})-(\d{1,2})$/.exec(text(v));
+  const m = /^(\d{4})-(\d{1,2})$/.exec(trimmedText(v));
   if (!m || +m[2] < 1 || +m[2] > 12) return undefined;
   return `${m[1]}-${m[2].padStart(2, '0')}`;
 }
@@ -26,9 +26,9 @@ export function tasks(api: Router, getState: GetState): void {
   api.get('staff_prize', asAgent(getState, (agent) => coded(1, 'ok', { ...agent.task })));
 
   const taskFields = (body: Record<string, unknown>) => {
-    const prize_name = text(body.prize_name);
-    const task = text(body.task);
-    const img = text(body.img);
+    const prize_name = trimmedText(body.prize_name);
+    const task = trimmedText(body.task);
+    const img = trimmedText(body.img);
     if (!prize_name) return '请输入奖品名称';
     if (!fitsIn(NAME_MAX, prize_name)) return '奖品名称过长';
     if (!/^\d+$/.test(task) || Number(task) < 1) return '请输入正确的任务量';

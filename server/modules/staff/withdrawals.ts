@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded } from '../../reply';
 import type { Account, GetState, Router, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, trimmedText } from '../../values';
 import { agentOf, agentsData, salesmanOf, type Agent } from '../agents/data';
 import { asAgent, commissionAccount, withdrawableOf } from '../agents/shared';
 import { cents, yuanText } from '../../money';
@@ -16,7 +16,7 @@ const cardOf = (state: State, a: Account) => staffData(state).cards.find((c) => 
 
 /** the five fields of a card form, as sent, or the refusal */
 function cardFields(body: Record<string, unknown>): Omit<BankCard, 'id' | 'owner'> | string {
-  const value = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : text(body[k]));
+  const value = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : trimmedText(body[k]));
   const f = { bank_name: value('bank_name'), goods_identity: value('goods_identity'), bank_card: value('bank_card'), bank_type: value('bank_type'), bank_deposit: value('bank_deposit') };
   if (!f.bank_name.trim() || !f.goods_identity || !f.bank_card || !f.bank_type.trim() || !f.bank_deposit.trim()) return '请完整填写银行卡信息';
   if (!ID_NUMBER.test(f.goods_identity)) return '身份证号码有误';
@@ -93,7 +93,7 @@ export function withdrawals(api: Router, getState: GetState): void {
     if (!agent && !sm) return coded(0, '您还不是代理或业务员');
     const card = cardOf(s, a);
     if (!card || card.id !== idOf(body.bank_id)) return coded(0, '请先添加银行卡');
-    const price = text(body.price);
+    const price = trimmedText(body.price);
     if (!AMOUNT.test(price) || cents(price) < 1000) return coded(0, '提现金额不能少于10元');
     const account = commissionAccount(s, a);
     if (!account || cents(price) > cents(account.agent_price)) return coded(0, '可提现金额不足');

@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { GetState, Router } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, trimmedText } from '../../values';
 import { commentsData, ordersOf, templateById, templatesData } from './data';
 
 export function evaluations(api: Router, getState: GetState): void {
@@ -16,7 +16,7 @@ export function evaluations(api: Router, getState: GetState): void {
     const data = templatesData(state);
     const t = templateById(state, body.template_id);
     const score = Number(body.score);
-    const content = text(body.content);
+    const content = trimmedText(body.content);
     if (!t) return coded(1, '模板不存在');
     if (!ordersOf(state, a.id).some((o) => o.templateId === t.id && o.status === 1)) return coded(1, '请先购买该模板');
     if (!Number.isInteger(score) || score < 1 || score > 5) return coded(1, '请选择评分');

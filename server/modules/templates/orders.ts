@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, GetState, Router, Say, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, trimmedText } from '../../values';
 import { claimedRedPackets, type RedPacket } from '../me';
 import { issueOrder, whenPaid } from '../payment';
 import { cents, yuanText } from '../../money';
@@ -66,7 +66,7 @@ export function orders(api: Router, getState: GetState, say: Say): void {
     const line = isRecord(body.goodsInfoArr) ? body.goodsInfoArr : {};
     const t = templateById(state, line.template_id);
     if (!t) return coded(1, '模板不存在');
-    const chosen = chosenByNames(t, text(line.template_attribute));
+    const chosen = chosenByNames(t, trimmedText(line.template_attribute));
     const sku = chosen && skuCents(t, chosen.version, chosen.days);
     if (!chosen || sku === undefined) return coded(1, '模板规格有误');
     const red = usablePacket(state, a, body.hid);
@@ -90,7 +90,7 @@ export function orders(api: Router, getState: GetState, say: Say): void {
 
   api.post('alipay_template', signedIn(getState, (a, { body }) => {
     const state = getState();
-    const order = ordersOf(state, a.id).find((o) => o.order_sn === text(body.order_sn));
+    const order = ordersOf(state, a.id).find((o) => o.order_sn === trimmedText(body.order_sn));
     if (!order) return coded(1, '订单不存在');
     if (order.status !== 0) return coded(1, '订单已支付');
     // its price counts the red packet: it must still be this order's to use

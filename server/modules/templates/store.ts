@@ -2,7 +2,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, GetState, Router, Say, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, trimmedText } from '../../values';
 import { yuanText } from '../../money';
 import {
   CATEGORIES, commentsData, DEFAULT_CHOICE, gradeCents, grantTemplate, skuCents, templateById, templatesData, type Template,
@@ -51,7 +51,7 @@ export function store(api: Router, getState: GetState, say: Say): void {
   api.post('template_sku', signedIn(getState, (a, { body }) => {
     const t = templateById(getState(), body.template_id);
     if (!t) return coded(1, '模板不存在');
-    const chosen = chosenByIds(t, text(body.str));
+    const chosen = chosenByIds(t, trimmedText(body.str));
     const sku = chosen && skuCents(t, chosen.version, chosen.days);
     if (sku === undefined) return coded(1, '请选择完整的规格');
     const grade = gradeCents(a, sku);
@@ -64,7 +64,7 @@ export function store(api: Router, getState: GetState, say: Say): void {
 
   api.post('template_activation', signedIn(getState, (a, { body }) => {
     const state = getState();
-    const typed = text(body.activation);
+    const typed = trimmedText(body.activation);
     if (!typed) return coded(1, '请输入激活码');
     const code = templatesData(state).codes.find((c) => c.activation === typed);
     if (!code) return coded(1, '激活码不存在');

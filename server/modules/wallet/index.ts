@@ -3,7 +3,7 @@
 import { signedIn } from '../../auth';
 import { coded, ok } from '../../reply';
 import type { Account, Module, State } from '../../types';
-import { dateTime, text } from '../../values';
+import { dateTime, trimmedText } from '../../values';
 import { issueOrder, whenPaid } from '../payment';
 import { ordersOf, type StoredOrder } from '../orders/data';
 import { buyerOf, countCodeHolds, incomeOrders, type Scope } from '../demo/figures';
@@ -96,7 +96,7 @@ const wallet: Module = (api, getState) => {
     const type = Number(body.type);
     const from = pot(state, a, type);
     if (!from) return coded(1, '提现类型有误');
-    const amount = text(body.extract_price);
+    const amount = trimmedText(body.extract_price);
     if (!AMOUNT.test(amount)) return coded(1, '提现金额有误');
     const c = cents(amount);
     if (c < 1000) return coded(1, '提现金额最低10元');
@@ -114,7 +114,7 @@ const wallet: Module = (api, getState) => {
 
   // the answer is the order string itself; a refusal is an ordinary reply
   api.post('alipay_bond', signedIn(getState, (a, { body }) => {
-    const money = text(body.money);
+    const money = trimmedText(body.money);
     // a negative deposit is a shortfall on top of the required one
     const missing = REQUIRED_DEPOSIT - cents(a.profile.bond);
     if (missing <= 0) return coded(1, '保证金已足额，无需缴纳');

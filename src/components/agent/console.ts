@@ -1,6 +1,6 @@
 // What both consoles and their lists do with their answers.
 import type { Ref } from 'vue';
-import { ask, refused, type Reply } from '@/app/ask';
+import { ask, showRefusal, type Reply } from '@/app/ask';
 import { yuan } from '@/app/money';
 import { isRecord, type Fields } from '@/app/values';
 
@@ -41,5 +41,5 @@ export function withdrawableInto(target: Ref<string>): Fill {
 
 /** these endpoints have no success test: their `msg` is shown as it comes, without icon */
 export function tell(b: Reply): void {
-  refused(b);
+  showRefusal(b);
 }

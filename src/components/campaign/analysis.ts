@@ -1,6 +1,6 @@
 // The data analysis: three panes (goods, customers, income), each asked for on its own.
 import { ref } from 'vue';
-import { refused, send, type Reply } from '@/app/ask';
+import { showRefusal, send, type Reply } from '@/app/ask';
 import {
   goodsStatsOf, periodLines, sortGoods, type BusinessStats, type GoodsSort, type GoodsStat, type PeriodLine,
   type PeriodRecord,
@@ -39,7 +39,7 @@ export function useAnalysis() {
 
   function show(pane: number, b: Reply): void {
     // loose: code 1 is the one refusal, whether it comes as a number or as text
-    if (b.code == 1) return refused(b);
+    if (b.code == 1) return showRefusal(b);
     const data = recordOf<Record<string, unknown>>(b.data);
     if (pane === 0) {
       goods.value = goodsStatsOf(b.data);

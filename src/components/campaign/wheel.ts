@@ -1,7 +1,7 @@
 // The lucky wheel's configuration: its on/off switch, which may be turned on only with every prize
 // complete, and the prize rows, each saved on its own right after an edit.
 import { ref } from 'vue';
-import { ask, refused, send } from '@/app/ask';
+import { ask, showRefusal, send } from '@/app/ask';
 import { unialert, url } from '@/app/page-methods';
 import {
   heldPrize, isOn, prizeBody, prizeComplete, probabilityFault, type HeldPrize, type PrizeRow, type WheelSwitch,
@@ -56,7 +56,7 @@ export function useWheel() {
         w.queued = null;
         const b = await send('large_turntable_configure_update', next, { tapped: true });
         // loose: the server's code may come as text
-        if (b && !(b.code == 0)) refused(b);
+        if (b && !(b.code == 0)) showRefusal(b);
       }
     } finally {
       w.out = false;

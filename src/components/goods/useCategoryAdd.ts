@@ -1,8 +1,8 @@
 // Adding a goods category under a chosen parent, with its icon and advert picture uploaded one after
 // the other when it is added.
 import { computed, reactive, type Ref } from 'vue';
-import { refused, send, succeeded } from '@/app/ask';
-import { passes } from '@/app/checks';
+import { showRefusal, send, showSuccess } from '@/app/ask';
+import { passesOrShowsWhy } from '@/app/checks';
 import { useStore } from '@/app/store';
 import { listOf, present, text } from '@/app/values';
 import { isAllowedCategoryName, type CategoryRecord } from '@/app/records';
@@ -47,7 +47,7 @@ export function useCategoryAdd(tree: Ref<CategoryRecord[]>, parent: Ref<Category
     // the top level's children are the top-level categories themselves
     const siblings = p ? listOf<CategoryRecord>(p.child) : tree.value;
     const name = form.cat_name;
-    const ok = passes([
+    const ok = passesOrShowsWhy([
       [!store.iszhanggui, '请先去激活店铺'],
       [siblings.some((c) => c.cat_name === name), '分类名称不能一样'],
       [unchosen('img') || unchosen('chart'), '图片必须上传'],
@@ -69,7 +69,7 @@ export function useCategoryAdd(tree: Ref<CategoryRecord[]>, parent: Ref<Category
       const b = await send('add_cat', { pid: form.pid, cat_name: form.cat_name, img: '/' + img, chart: '/' + chart }, { tapped: true });
       if (!b || b.code !== 0) {
         loading.hide();
-        if (b) refused(b, '添加失败');
+        if (b) showRefusal(b, '添加失败');
         return;
       }
       parent.value = null;
@@ -77,7 +77,7 @@ export function useCategoryAdd(tree: Ref<CategoryRecord[]>, parent: Ref<Category
       resetForm();
       timers.later(() => {
         loading.hide();
-        succeeded('添加成功');
+        showSuccess('添加成功');
         void init();
       }, 300);
     });

@@ -1,6 +1,6 @@
 // Changing one goods category where it stands in the tree: a picture, its name, or deleting it.
 import { ref, type Ref } from 'vue';
-import { refused, send, succeeded } from '@/app/ask';
+import { showRefusal, send, showSuccess } from '@/app/ask';
 import { showModals, unialert, url } from '@/app/page-methods';
 import { listOf, text } from '@/app/values';
 import { cutBack, nameWidth, showAgain, type CategoryRecord } from '@/app/records';
@@ -20,12 +20,12 @@ export function useCategoryEdit(tree: Ref<CategoryRecord[]>) {
     const b = await send('commodity_classification', body, { tapped: true });
     if (!b) return false;
     if (b.code !== 0) {
-      refused(b, '修改失败');
+      showRefusal(b, '修改失败');
       return false;
     }
     node.img = showAgain(body.img, url);
     node.chart = showAgain(body.chart, url);
-    succeeded('修改成功');
+    showSuccess('修改成功');
     return true;
   }
 
@@ -78,7 +78,7 @@ export function useCategoryEdit(tree: Ref<CategoryRecord[]>) {
         unialert(text(b.msg));
         return;
       }
-      succeeded(text(b.msg));
+      showSuccess(text(b.msg));
       const holder = top ? tree.value : tree.value.find((t) => listOf(t.child).includes(node))?.child;
       const at = holder ? holder.indexOf(node) : -1;
       if (holder && at >= 0) holder.splice(at, 1);

@@ -1,7 +1,7 @@
 // The goods list as the goods page shows it: a shelf tab, or a category or name filter within the
 // current tab. Every load goes one road, so an answer that a newer load overtook is dropped.
 import { computed, reactive, ref } from 'vue';
-import { ask, refused, send, withLoading } from '@/app/ask';
+import { ask, showRefusal, send, withLoading } from '@/app/ask';
 import { ep, isSegment } from '@/app/path';
 import { restheader } from '@/app/page-methods';
 import { useStore } from '@/app/store';
@@ -90,7 +90,7 @@ export function useGoodsList() {
       if (b.code === 0) {
         setCounts(d);
         goods.value = list;
-      } else refused(b, '', { below: true });
+      } else showRefusal(b, '', { below: true });
       return true;
     });
   }
@@ -103,7 +103,7 @@ export function useGoodsList() {
       const b = await send<ListAnswer>('baby_list', { status });
       if (!b || !current()) return;
       reached = true;
-      if (b.code !== 0) return refused(b, '', { below: true });
+      if (b.code !== 0) return showRefusal(b, '', { below: true });
       const d = recordOf<ListAnswer>(b.data);
       if (!Array.isArray(d.merchantgoods)) return;
       const list = listOf<GoodsRecord>(d.merchantgoods);

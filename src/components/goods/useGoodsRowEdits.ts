@@ -1,7 +1,7 @@
 // What a goods row's buttons do in place: delete, shelve or unshelve, and the quick edits. Each action is
 // on the row that was tapped, and no row takes a tap until the reload it leads to is drawn.
 import { ref } from 'vue';
-import { refused, send, succeeded, withLoading } from '@/app/ask';
+import { showRefusal, send, showSuccess, withLoading } from '@/app/ask';
 import { showModals, unialert } from '@/app/page-methods';
 import { text } from '@/app/values';
 import type { GoodsRecord } from '@/app/records';
@@ -24,7 +24,7 @@ export function useGoodsRowEdits(refresh: () => Promise<unknown>, refreshAfter: 
   const shelf = rows.bound(async (g: GoodsRecord) => {
     const b = await withLoading(() => send('frame', { id: g.id, frame: g.frame }, { tapped: true }));
     if (!b) return;
-    refused(b, '', { below: true });
+    showRefusal(b, '', { below: true });
     if (b.code === 0) await refresh();
   });
 
@@ -41,7 +41,7 @@ export function useGoodsRowEdits(refresh: () => Promise<unknown>, refreshAfter: 
   function save(g: GoodsRecord, field: QuickField, typed: string): void {
     // an empty edit changes nothing, and says so as the others do
     if (typed === '') {
-      succeeded('修改成功！');
+      showSuccess('修改成功！');
       return;
     }
     void rows.act(() => editOnce.run(async () => {
@@ -52,7 +52,7 @@ export function useGoodsRowEdits(refresh: () => Promise<unknown>, refreshAfter: 
       if (!b) return;
       // the sort endpoint answers 1 for done, the others 0
       if (b.code === (sort ? 1 : 0)) {
-        succeeded('修改成功！');
+        showSuccess('修改成功！');
         await refreshAfter(500);
       } else unialert('修改失败！');
     }));

@@ -2,13 +2,13 @@
 // rows after every change of the groups, published from the bar's button. Whether publishing
 // creates or updates is fixed at load.
 import { computed, ref } from 'vue';
-import { ask, refused, send } from '@/app/ask';
+import { ask, showRefusal, send } from '@/app/ask';
 import { ep, recordId } from '@/app/path';
 import { unialert } from '@/app/page-methods';
 import { listOf, recordOf } from '@/app/values';
 import { onLoad, onNavigationBarButtonTap } from '@/platform/frame';
 import { usePageTimers } from '@/composables/usePageTimers';
-import { succeededThenBack } from '@/composables/backAfter';
+import { showSuccessThenBack } from '@/composables/backAfter';
 import { useSendOnce } from '@/composables/useSendOnce';
 import { isNamedRow, publishRefusal, rebuildRows, rowsFromStored, type SkuRow, type SpecGroup } from './skus';
 
@@ -57,10 +57,10 @@ export function useSpecs() {
       }, { tapped: true });
       if (!b) return;
       if (b.code !== 0) {
-        refused(b);
+        showRefusal(b);
         return;
       }
-      succeededThenBack(timers, '规格' + (creating ? '添加' : '修改') + '成功！');
+      showSuccessThenBack(timers, '规格' + (creating ? '添加' : '修改') + '成功！');
       return true;
     });
   });

@@ -1,7 +1,7 @@
 // An on/off shop setting: loaded as a record, shown as a switch, posted back whole with `type` 1 or 0.
 // A change the server refuses puts the switch back to the saved state.
 import { ref } from 'vue';
-import { reported, send } from '@/app/ask';
+import { showOutcome, send } from '@/app/ask';
 import { isOn, type OnOffSetting } from '@/app/records';
 import { recordOf } from '@/app/values';
 import { showToast } from '@/platform/ui';
@@ -31,7 +31,7 @@ export function useOnOffSetting(saveEndpoint: string) {
       const sent = { ...record.value, type: next ? 1 : 0 };
       const b = await send(saveEndpoint, sent, { tapped: true });
       const passed = b?.code === 0;
-      if (b) reported(b, passed);
+      if (b) showOutcome(b, passed);
       if (passed) record.value = sent;
       on.value = isOn(record.value);
     });

@@ -1,6 +1,6 @@
 // The shop-opening red packet a shop that is not yet active is offered once its profile has answered.
 import { ref } from 'vue';
-import { ask, refused, send } from '@/app/ask';
+import { ask, showRefusal, send } from '@/app/ask';
 import { showModals } from '@/app/page-methods';
 import { go } from '@/app/nav';
 import { present, recordOf, text, type Fields } from '@/app/values';
@@ -30,7 +30,7 @@ export function useRedPacketOffer(uid: () => unknown) {
       const { id, envelopes_days } = red_packet_data.value;
       const b = await send('envelopes_receive', { id, envelopes_days }, { tapped: true });
       // a refused claim says why; the offer stays for another try
-      if (b?.code !== 1) return refused(b);
+      if (b?.code !== 1) return showRefusal(b);
       mask_is_show.value = false;
       // the claim is in: the dialog need not hold the button
       claim.release();

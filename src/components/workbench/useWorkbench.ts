@@ -2,7 +2,7 @@
 // unless a newer reload has overtaken it; what other pages read is committed to the store.
 import { reactive, ref } from 'vue';
 import { useStore } from '@/app/store';
-import { ask, refused, type Reply } from '@/app/ask';
+import { ask, showRefusal, type Reply } from '@/app/ask';
 import {
   applyActivationRule, appleStatus, navigationList, type MerchantProfile, type WalletSummaryRaw,
 } from '@/app/records';
@@ -79,7 +79,7 @@ export function useWorkbench() {
     /** a server refusal, shown without icon; an answer without text shows nothing */
     const listed = (b: Reply, fill: (d: unknown) => void) => {
       if (b.code === 0) fill(b.data);
-      else refused(b);
+      else showRefusal(b);
     };
 
     load('navigation', (b) => applyNavigation(isshow, navigationList(b)), false);
@@ -104,7 +104,7 @@ export function useWorkbench() {
       } else if (state === 'active') {
         isshow[COLLECT_CELL].islogin = false;
       }
-      if (b.code !== 0) refused(b);
+      if (b.code !== 0) showRefusal(b);
       else userInfo.value = profile ?? {};
     });
     load('sourcing_show', (b) => {

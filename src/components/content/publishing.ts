@@ -1,6 +1,6 @@
 // What several content pages share: one picture from the chooser, uploads that answer a stored path
 // or nothing, and the ways back to the page below once a record is out.
-import { succeeded } from '@/app/ask';
+import { showSuccess } from '@/app/ask';
 import { back } from '@/app/nav';
 import { oneimguplodo } from '@/app/request';
 import { prePage, upimgs } from '@/app/page-methods';
@@ -30,7 +30,7 @@ export async function storedPath(localPath: string): Promise<string | undefined>
 
 /** a post is out: said, the shop dynamics page below starts over, and 500 ms later back to it */
 export function published(timers: Timers, said: string): void {
-  succeeded(said);
+  showSuccess(said);
   const below = prePage<{ reset?: () => void; init?: () => unknown }>();
   below?.reset?.();
   void below?.init?.();
@@ -39,7 +39,7 @@ export function published(timers: Timers, said: string): void {
 
 /** a record is saved: said, and 500 ms later the page below loads again and is shown */
 export function savedAndBack(timers: Timers, said: string): void {
-  succeeded(said);
+  showSuccess(said);
   timers.later(() => {
     void prePage<{ init?: () => unknown }>()?.init?.();
     void back();

@@ -2,8 +2,8 @@
 // a pending one (said by the hand-off) opens the template orders, which read its state; a failed or
 // cancelled one stays.
 import { redirect } from '@/app/nav';
-import { succeeded } from '@/app/ask';
-import { usePayment, type PayOrder } from '@/app/payment';
+import { showSuccess } from '@/app/ask';
+import { usePayment, type PayOrder } from '@/app/pay-handoff';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { useSendOnce } from '@/composables/useSendOnce';
 
@@ -18,7 +18,7 @@ export function useTemplatePayment() {
       const outcome = await pay(order);
       const next = outcome === 'paid' ? 'pages/templatelist/templatelist' : outcome === 'pending' ? 'pages/templateOrderlist/templateOrderlist' : null;
       if (!next) return false;
-      if (outcome === 'paid') succeeded('支付成功！');
+      if (outcome === 'paid') showSuccess('支付成功！');
       // the paying page's work is done: the next page takes its place, so the back key cannot pay again,
       // and its button stays spent meanwhile
       later(() => void redirect(next), 500);

@@ -4,7 +4,7 @@
 // yet: that is no failure (saying so invites paying twice), so it is said here once for every page.
 import { readonly, ref } from 'vue';
 import { config } from './config';
-import { NETWORK_TROUBLE, refused, replyOf } from './ask';
+import { NETWORK_TROUBLE, showRefusal, replyOf } from './ask';
 import { request_api } from './request';
 import { currentHeader } from './store';
 import { configurePayment, PAID, requestPayment } from '@/platform/payment';
@@ -88,7 +88,7 @@ async function handOff(target: PayOrder): Promise<Exclude<PayOutcome, 'busy'>> {
   // an ApiReply (a refusal) or an empty body is no order string: the payment service never sees it
   if (typeof body !== 'string' || !body) {
     // a refusal without words still gets an answer: the tap must not go unanswered
-    refused(replyOf(body), '支付失败，请稍后重试');
+    showRefusal(replyOf(body), '支付失败，请稍后重试');
     return 'refused';
   }
   const result = await requestPayment({ provider: 'alipay', orderInfo: body });

@@ -1,5 +1,5 @@
 // A poster a page exports and then saves to the album, one save at a time; both say how they went.
-import { succeeded } from '@/app/ask';
+import { showSuccess } from '@/app/ask';
 import type { Poster } from '@/platform/canvas';
 import { showToast } from '@/platform/ui';
 import { usePageTimers } from '@/composables/usePageTimers';
@@ -31,7 +31,7 @@ export function usePosterWithToasts(texts: PosterTexts) {
     saving = true;
     try {
       const saved = await poster.save(texts.name);
-      if (saved) succeeded('保存成功');
+      if (saved) showSuccess('保存成功');
       else showToast({ title: texts.saveFailed, icon: 'none' });
       return saved;
     } finally {
