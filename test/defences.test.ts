@@ -5,7 +5,7 @@ import { climbsOut, ep, isSegment, PathSegmentError, recordId, seg } from '@/app
 import { request_api } from '@/app/request';
 import { askQrCode } from '@/app/qr';
 import { hexColour } from '@/app/values';
-import LadderCard from '@/components/staff/LadderCard.vue';
+import StaffLadderCard from '@/components/staff/StaffLadderCard.vue';
 import type { MarkedLevel } from '@/app/records';
 
 useStandIn();
@@ -116,7 +116,7 @@ describe('server colours', () => {
     ['#fff) , url(https://evil.test/a.png', 'blue;background:url(https://evil.test/b.png)', ['#9AB6E8', '#5C7FC4']],
   ])('should draw the ladder card in %s and %s only as hex', (colour1, colour2, shown) => {
     const level = { colour1, colour2, title: '一级', condition: 3, shown: 1, width: 30, status_text: '', tip: '' } as unknown as MarkedLevel;
-    const style = mount(LadderCard, { props: { level } }).find('.ladder-card').attributes('style') ?? '';
+    const style = mount(StaffLadderCard, { props: { level } }).find('.ladder-card').attributes('style') ?? '';
     expect(style).not.toMatch(/url|evil/);
     for (const c of shown) expect(style.toLowerCase()).toContain(c.toLowerCase());
   });

@@ -5,7 +5,7 @@ import { advance, find, landed, ok, openAs, openPage, requests, script, signInAs
 import { mount } from '@vue/test-utils';
 import { navigateBack } from '@/platform/frame';
 import { DEFAULT_PICTURE, picUrl } from '@/app/picture';
-import ShownPicture from '@/components/picture/ShownPicture.vue';
+import PictureShown from '@/components/picture/PictureShown.vue';
 
 useStandIn();
 
@@ -127,7 +127,7 @@ describe('a picture field', () => {
     ['missing', undefined, DEFAULT_PICTURE],
     ['a stored path', 'uploads/a.png', picUrl('uploads/a.png')],
   ])('%s shows %s, and the default picture once it fails to load', async (_n, src, first) => {
-    const w = mount(ShownPicture, { props: { src } });
+    const w = mount(PictureShown, { props: { src } });
     expect(w.attributes('src')).toBe(first);
     await w.trigger('error');
     expect(w.attributes('src')).toBe(DEFAULT_PICTURE);
