@@ -84,6 +84,8 @@ function shown(page, path, afterTap = false) {
 async function tapToShown(page, target, path) {
   // in the middle of the screen, clear of the title and tab bars
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  // a tap that opened the last screen holds taps until it has settled: this one would be swallowed
+  await page.locator('.mv-tap-lock').waitFor({ state: 'detached' });
   await page.waitForTimeout(100);
   const box = await target.boundingBox();
   await page.evaluate(() => performance.clearMarks('tap'));
