@@ -202,7 +202,8 @@ export function preloadPage(path: string, files?: readonly string[]): void {
   for (const file of files) {
     const link = document.createElement('link');
     link.href = file;
-    if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' });
+    // as Vite's loader asks for the sheet (crossorigin), or the browser fetches it a second time
+    if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style', crossOrigin: '' });
     else link.rel = 'modulepreload';
     document.head.appendChild(link);
   }
