@@ -1,4 +1,4 @@
-// The specification page's pop-ups: add or rename a group, name a value, set one figure or all of
+// The specs-and-prices page's pop-ups: add or rename a group, name a value, set one figure or all of
 // them at once. Every input keeps its last text.
 import { ref, type Ref } from 'vue';
 import { unialert } from '@/app/page-methods';

@@ -1,4 +1,4 @@
-// The specs of one goods item as the specification page edits them: loaded once, rebuilt into SKU
+// The specs of one goods item as the specs-and-prices page edits them: loaded once, rebuilt into SKU
 // rows after every change of the groups, published from the bar's button. Whether publishing
 // creates or updates is fixed at load.
 import { computed, ref } from 'vue';
