@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import type { ComponentResolver } from 'unplugin-vue-components';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -32,69 +33,106 @@ function iconFontApart(): Plugin {
   };
 }
 
+const PAGE_FILE = /\/src\/(pages1?\/.+)\.vue$/;
+const ROUTE = /['"`]\/?(pages1?\/[\w-]+(?:\/[\w-]+)*)/g;
+// the agreements, opened from small print and seldom: not worth fetching ahead (with the HTML sanitiser)
+const NOT_WARMED = new Set(['pages/userAgreement/userAgreement', 'pages/protocol/protocol']);
+
+/** the routes a page's file names, which the frame warms once the page is shown */
+function linksOf(file: string): string[] {
+  const own = PAGE_FILE.exec(file)?.[1];
+  const source = readFileSync(file, 'utf8');
+  return [...new Set([...source.matchAll(ROUTE)].map((m) => m[1]))].filter((r) => r !== own && !NOT_WARMED.has(r));
+}
+
 /**
  * Each page module also exports the routes its source names (`navigateTo('/pages/…')`): once the page is
  * on the screen the frame loads their files while the app is idle, and a tap on one only has to draw it.
  */
 function pageLinks(): Plugin {
-  const page = /\/src\/(pages1?\/.+)\.vue$/;
-  const route = /['"`]\/?(pages1?\/[\w-]+(?:\/[\w-]+)*)/g;
-  // the agreements, opened from small print and seldom: not worth fetching ahead (with the HTML sanitiser)
-  const notWarmed = new Set(['pages/userAgreement/userAgreement', 'pages/protocol/protocol']);
   return {
     name: 'morvane:page-links',
     transform(code, id) {
-      const own = page.exec(id)?.[1];
-      if (!own) return undefined;
+      if (!PAGE_FILE.test(id)) return undefined;
       // the page's script is a module of its own by now: read the routes from the page's file
-      const source = readFileSync(id, 'utf8');
-      const links = [...new Set([...source.matchAll(route)].map((m) => m[1]))].filter((r) => r !== own && !notWarmed.has(r));
-      return { code: `${code}\nexport const pageLinks = ${JSON.stringify(links)};`, map: null };
+      return { code: `${code}\nexport const pageLinks = ${JSON.stringify(linksOf(id))};`, map: null };
     },
   };
 }
 
 /**
- * Writes the files of the workbench page beyond the entry's own into src/app/workbench-files.ts: a signed-in
- * start fetches them beside the start page without running them, so that the start page is still drawn first.
+ * Vant's components imported from their own modules rather than from Vant's index: the same code comes in,
+ * but a page's static imports name only what it uses, which the first pages' files below are built from.
  */
-function workbenchFiles(): Plugin {
+function vantOwnModules(resolver: ComponentResolver): ComponentResolver {
+  const resolve = typeof resolver === 'function' ? resolver : resolver.resolve;
+  const kebab = (name: string) => name.replace(/\B([A-Z])/g, '-$1').toLowerCase();
   return {
-    name: 'morvane:workbench-files',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-      const entry = [...chunks.values()].find((c) => c.isEntry);
-      const page = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'));
-      if (!entry || !page) return;
-      const files = (from: string, seen: Set<string>): void => {
-        const chunk = chunks.get(from);
-        if (!chunk || seen.has(from)) return;
-        seen.add(from);
-        for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css);
-        for (const next of chunk.imports) files(next, seen);
-      };
-      const started = new Set<string>();
-      files(entry.fileName, started);
-      const all = new Set<string>();
-      files(page.fileName, all);
-      const list = [...all].filter((f) => !started.has(f)).map((f) => '/' + f);
-      const holder = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/src/app/workbench-files.ts'));
-      const code = holder?.code.replace(/(["'`])__WORKBENCH_FILES__\1/, JSON.stringify(list));
-      if (!holder || code === holder.code) this.error('no chunk names __WORKBENCH_FILES__: see src/app/workbench-files.ts');
-      holder.code = code!;
+    type: 'component',
+    resolve: async (name) => {
+      const found = await resolve(name);
+      if (!found || typeof found === 'string' || found.from !== 'vant/es' || !found.name) return found;
+      return { ...found, from: `vant/es/${kebab(found.name)}` };
     },
   };
 }
+
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+const LOGIN_FILE = SRC + 'pages/wxandophenlogin/wxandophenlogin.vue';
+const WORKBENCH_FILE = SRC + 'pages/index/index.vue';
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/**
+ * The files of the first pages. By default what the workbench needs beyond the entry comes in some thirty
+ * small files shared in every way with other pages, and each costs a slow phone time to fetch, compile and
+ * link. Here it comes in three: what it shares with the login page, what it shares with the pages the login
+ * page warms (the other sign-in pages), and the rest. The login page's own modules come in one file; modules
+ * neither page uses are split as usual. Each set is closed under static imports, so the files import one
+ * way only: workbench → sign-in → first pages → entry, and login → first pages → entry.
+ */
+function firstPageFiles(): { plugin: Plugin; chunkOf: (id: string, graph: ModuleGraph) => string | null } {
+  let sets: Record<'entry' | 'login' | 'signin' | 'workbench', Set<string>> | null = null;
+  const closure = (from: string[], graph: ModuleGraph): Set<string> => {
+    const seen = new Set<string>();
+    const walk = (id: string): void => {
+      const info = seen.has(id) ? null : graph.getModuleInfo(id);
+      if (!info) return;
+      seen.add(id);
+      info.importedIds.forEach(walk);
+    };
+    from.forEach(walk);
+    return seen;
+  };
+  const chunkOf = (id: string, graph: ModuleGraph): string | null => {
+    sets ??= {
+      entry: closure([fileURLToPath(new URL('./index.html', import.meta.url))], graph),
+      login: closure([LOGIN_FILE], graph),
+      signin: closure([LOGIN_FILE, ...linksOf(LOGIN_FILE).map((r) => `${SRC}${r}.vue`)], graph),
+      workbench: closure([WORKBENCH_FILE], graph),
+    };
+    // the entry's own modules: the chunk that holds index.html is the entry itself
+    if (sets.entry.has(id)) return 'index';
+    if (sets.workbench.has(id)) {
+      if (sets.login.has(id)) return 'first-pages';
+      return sets.signin.has(id) ? 'signin' : 'workbench';
+    }
+    return sets.login.has(id) ? 'login' : null;
+  };
+  // the sets are the graph's of one build
+  return { plugin: { name: 'morvane:first-page-files', apply: 'build', buildStart: () => void (sets = null) }, chunkOf };
+}
+
+const firstPages = firstPageFiles();
 
 export default defineConfig({
   base: '/',
   plugins: [
     iconFontApart(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ resolvers: [vantOwnModules(VantResolver())], dts: 'components.d.ts' }),
     pageLinks(),
-    workbenchFiles(),
+    firstPages.plugin,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with setup(): Vue's support for data/methods/mixins is dead weight
@@ -105,5 +143,12 @@ export default defineConfig({
     manifest: true,
     // a font stays a file of its own, fetched only when a glyph of it is drawn
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: firstPages.chunkOf, debugName: 'first pages', includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
 });

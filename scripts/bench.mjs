@@ -150,6 +150,8 @@ const repeatTab = [];
 const push = [];
 const workbenchDrawn = [];
 let signedInPictures = null;
+/** the JS and CSS files fetched until the workbench is drawn */
+let signedInCode = [];
 for (let i = 0; i < RUNS; i++) {
   const { context, page } = await openPage({ token, clerk });
   await page.goto(baseUrl, { waitUntil: 'commit' });
@@ -157,7 +159,10 @@ for (let i = 0; i < RUNS; i++) {
   workbenchDrawn.push(drawnAt);
   await page.waitForLoadState('networkidle');
   if (!signedInPictures) {
-    signedInPictures = pictures(await page.evaluate(() => performance.getEntriesByType('resource').map((r) => [r.name, r.startTime])), drawnAt);
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => [r.name, r.startTime]));
+    signedInPictures = pictures(fetched, drawnAt);
+    signedInCode = [...new Set(fetched.filter(([, at]) => at <= drawnAt).map(([name]) => new URL(name))
+      .filter((u) => u.origin + '/' === baseUrl && /\.(js|css)$/.test(u.pathname)).map((u) => u.pathname.slice(1)))];
   }
   const tab = (path) => page.locator(`.mv-tabbar__item[data-path="${path}"]`);
   firstTab.push(await tapToShown(page, tab(ME), ME));
@@ -241,7 +246,7 @@ const rows = [
   ['fetched afterwards while idle (gzip)', `${afterwards.length} files, ${kb(laterCode)} JS + CSS`, '≤ 40 KB', laterCode <= 40 * 1024],
   ['pictures until the login page is drawn, signed out', pics(signedOutPictures), '≤ 30 KB', signedOutPictures.drawn.bytes <= 30 * 1024],
   ['pictures until the workbench is drawn, signed in', pics(signedInPictures), '≤ 60 KB', signedInPictures.drawn.bytes <= 60 * 1024],
-  [`signed-in start → workbench drawn, ${SLOWDOWN}× CPU`, ms(workbenchDrawn), '', true],
+  [`signed-in start → workbench drawn, ${SLOWDOWN}× CPU`, `${ms(workbenchDrawn)} (${signedInCode.length} JS + CSS files, ${kb(signedInCode.reduce((n, f) => n + gz(f), 0))})`, '', true],
   [`goods list of ${GOODS_ROWS}: asked → first rows drawn, ${SLOWDOWN}× CPU`, rowsDrawn.length ? ms(rowsDrawn) : 'no goods', '', true],
   [`goods list of ${GOODS_ROWS}: long tasks until every row is in`, longTasks.length ? ms(longTasks) : 'no goods', '', true],
   ['npm start on an up-to-date build → first HTTP 200', `${ms(startMs)}${startRuns.some((r) => r.built) ? ' (it built)' : ''}`, '≤ 1500 ms', median(startMs) <= 1500 && !startRuns.some((r) => r.built)],

@@ -1,7 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { advance, stack, startApp, store, useStandIn, callsOf } from './harness';
+import { pageLoaders } from '@/app/page-loaders';
 
 useStandIn();
+
+/** the picture index.html shows until the first page is drawn */
+function addSplash(): void {
+  const splash = document.createElement('div');
+  splash.id = 'splash';
+  document.body.append(splash);
+}
+afterEach(() => document.getElementById('splash')?.remove());
 
 describe('start-up', () => {
   it('should open the login page on a first start and keep the store defaults', async () => {
@@ -20,6 +29,34 @@ describe('start-up', () => {
     expect(stack()).toEqual(['pages/index/index']);
     expect(store().header).toEqual({ 'Authori-zation': 'Bearer tok-1' });
     expect(store().clerk).toBe(clerk);
+  });
+
+  it.each([
+    ['signed in, straight to the workbench', { token: 'tok-1' }, [], ['/pages/index/index']],
+    ['signed out, the start page then the login page', {}, ['/pages/start_up/start_up', '/pages/wxandophenlogin/wxandophenlogin'], []],
+  ])('should open the first pages %s, and take the splash away', async (_name, storage, relaunched, switched) => {
+    addSplash();
+    await startApp({ storage });
+    expect(callsOf('frame', 'reLaunch').map((c) => c.args[0])).toEqual(relaunched);
+    expect(callsOf('frame', 'switchTab').map((c) => c.args[0])).toEqual(switched);
+    expect(document.getElementById('splash')).toBeNull();
+  });
+
+  it('should show the start page when the workbench cannot be fetched at a signed-in start, and go on from there', async () => {
+    const path = 'pages/index/index';
+    const real = pageLoaders[path]!;
+    pageLoaders[path] = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/workbench.js'));
+    try {
+      addSplash();
+      await startApp({ storage: { token: 'tok-1' } });
+      expect(stack()).toEqual(['pages/start_up/start_up']);
+      expect(document.getElementById('splash')).toBeNull();
+      pageLoaders[path] = real;
+      await advance(1000);
+      expect(stack()).toEqual(['pages/index/index']);
+    } finally {
+      pageLoaders[path] = real;
+    }
   });
 
   it('should leave the start picture for the workbench 1000 ms after a sign-in relaunches it', async () => {

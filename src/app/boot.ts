@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { configureFrame, Frame, reLaunch } from '@/platform/frame';
 import { defaultWindow, entryPage, firstRoutes, tabBar } from './first-routes';
 import { morePages, pageLoaders } from './page-loaders';
-import { launch, prepareLaunch } from './launch';
+import { launch, startsSignedIn } from './launch';
 
 // pictures drawn for the title-bar glyphs of the app's icon fonts
 export const glyphIcons: Record<string, string> = {
@@ -38,13 +38,21 @@ export function boot(el: Element | string, opts: { launch?: boolean } = {}): Boo
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => console.debug(document.hidden ? 'App Hide' : 'App Show'));
   }
-  if (opts.launch !== false) prepareLaunch();
-  const started = reLaunch('/' + entryPage)
+  // with a stored token the launch goes straight to the workbench: the splash shows the start page's picture
+  // meanwhile, and opening the start page beneath would only hold the workbench back
+  const straight = opts.launch !== false && startsSignedIn();
+  const first = straight ? launch().catch((e) => {
+    // the workbench could not be opened (no network): the start page tries again, as after a sign-in
+    console.error('[start]', e);
+    return reLaunch('/' + entryPage);
+  }) : reLaunch('/' + entryPage);
+  const started = first
+    .then(() => document.getElementById('splash')?.remove())
     .then(afterPaint)
     .then(() => {
       // read by `npm run bench`: the first page is on the screen
       if (typeof performance !== 'undefined') performance.mark?.('first-page');
-      return opts.launch === false ? undefined : launch();
+      return straight || opts.launch === false ? undefined : launch();
     });
   return { app, pinia, started };
 }

@@ -2,7 +2,7 @@
 import { useStore } from './store';
 import { getStorage, getStorageSync } from '@/platform/storage';
 import { checkUpdate } from '@/platform/device';
-import { preloadPage, reLaunch, switchTab } from '@/platform/frame';
+import { reLaunch, switchTab } from '@/platform/frame';
 
 import type { RoutePath } from './routes';
 
@@ -18,19 +18,16 @@ export function readClerk(): Promise<number | undefined> {
   );
 }
 
-/** before the start page: a stored token means the workbench comes next, so its files are fetched beside it */
-export function prepareLaunch(): void {
-  if (!getStorageSync('token')) return;
-  import('./workbench-files').then(({ workbenchFiles: files }) => {
-    preloadPage(WORKBENCH_PAGE, Array.isArray(files) ? files as string[] : undefined);
-  }, () => undefined);
+/** a stored token: the launch switches to the workbench */
+export function startsSignedIn(): boolean {
+  return Boolean(getStorageSync('token'));
 }
 
 export async function launch(): Promise<void> {
   void checkUpdate();
   const store = useStore();
   store.increment();
-  if (getStorageSync('token')) {
+  if (startsSignedIn()) {
     const clerk = await readClerk();
     if (clerk !== undefined) {
       console.debug('[launch] clerk', clerk);

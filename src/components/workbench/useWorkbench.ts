@@ -3,9 +3,10 @@
 import { reactive, ref } from 'vue';
 import { useStore } from '@/app/store';
 import { ask, showRefusal, type Reply } from '@/app/ask';
-import {
-  applyActivationRule, appleStatus, navigationList, type MerchantProfile, type WalletSummaryRaw,
-} from '@/app/records';
+// from the record modules themselves, not their index: the first screen's file holds only what it uses
+import { appleStatus, navigationList } from '@/app/records/feature';
+import { applyActivationRule, type MerchantProfile } from '@/app/records/profile';
+import type { WalletSummaryRaw } from '@/app/records/wallet';
 import { ep } from '@/app/path';
 import { listOf, present, recordOf, text, type Fields } from '@/app/values';
 import type { MessengerProfile } from '@/platform/messenger';

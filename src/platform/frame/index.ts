@@ -4,7 +4,7 @@ export {
   frame, configureFrame, resetFrame, onStackChange, currentPage, getCurrentPages, pageMounted,
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, backKey, setNavigationBarTitle,
   startPullDownRefresh, stopPullDownRefresh, reachBottom, tapTitleButton, confirmSearch,
-  changeSearch, clickSearch, PageLoadError, preloadPage, type PageEntry,
+  changeSearch, clickSearch, PageLoadError, type PageEntry,
 } from './stack';
 export { parseUrl } from './url';
 export { openOverlay, useBackClose } from './overlays';

@@ -188,27 +188,6 @@ export async function loadComponent(path: string): Promise<Component> {
   return component;
 }
 
-/**
- * fetches a page's file, and the pull-down piece if it can be pulled, ahead of its opening. Given the
- * build's list of the page's files, these are only fetched, not run, so the page on the screen is drawn first.
- */
-export function preloadPage(path: string, files?: readonly string[]): void {
-  const pulled = frame.routeMap.get(path)?.pullDownRefresh;
-  if (pulled) loadPullRefresh().catch(() => undefined);
-  if (!files || typeof document === 'undefined') {
-    loadComponent(path).catch(() => undefined);
-    return;
-  }
-  for (const file of files) {
-    const link = document.createElement('link');
-    link.href = file;
-    // as Vite's loader asks for the sheet (crossorigin), or the browser fetches it a second time
-    if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style', crossOrigin: '' });
-    else link.rel = 'modulepreload';
-    document.head.appendChild(link);
-  }
-}
-
 class Superseded extends Error {}
 
 async function createEntry(url: string): Promise<PageEntry> {
