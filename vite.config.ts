@@ -89,7 +89,8 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * link. Here it comes in three: what it shares with the login page, what it shares with the pages the login
  * page warms (the other sign-in pages), and the rest. The login page's own modules come in one file; modules
  * neither page uses are split as usual. Each set is closed under static imports, so the files import one
- * way only: workbench → sign-in → first pages → entry, and login → first pages → entry.
+ * way only: workbench → sign-in → first pages → entry, and login → first pages → entry. (The sets follow
+ * static imports: an index module that re-exports others brings all of them in.)
  */
 function firstPageFiles(): { plugin: Plugin; chunkOf: (id: string, graph: ModuleGraph) => string | null } {
   let sets: Record<'entry' | 'login' | 'signin' | 'workbench', Set<string>> | null = null;
@@ -104,13 +105,8 @@ function firstPageFiles(): { plugin: Plugin; chunkOf: (id: string, graph: Module
     from.forEach(walk);
     return seen;
   };
-  const chunkOf = (id: string, graph: ModuleGraph): string | null => {
-    sets ??= {
-      entry: closure([fileURLToPath(new URL('./index.html', import.meta.url))], graph),
-      login: closure([LOGIN_FILE], graph),
-      signin: closure([LOGIN_FILE, ...linksOf(LOGIN_FILE).map((r) => `${SRC}${r}.vue`)], graph),
-      workbench: closure([WORKBENCH_FILE], graph),
-    };
+  const groupOf = (id: string): string | null => {
+    if (!sets) return null;
     // the entry's own modules: the chunk that holds index.html is the entry itself
     if (sets.entry.has(id)) return 'index';
     if (sets.workbench.has(id)) {
@@ -119,8 +115,36 @@ function firstPageFiles(): { plugin: Plugin; chunkOf: (id: string, graph: Module
     }
     return sets.login.has(id) ? 'login' : null;
   };
-  // the sets are the graph's of one build
-  return { plugin: { name: 'morvane:first-page-files', apply: 'build', buildStart: () => void (sets = null) }, chunkOf };
+  const chunkOf = (id: string, graph: ModuleGraph): string | null => {
+    sets ??= {
+      entry: closure([fileURLToPath(new URL('./index.html', import.meta.url))], graph),
+      login: closure([LOGIN_FILE], graph),
+      signin: closure([LOGIN_FILE, ...linksOf(LOGIN_FILE).map((r) => `${SRC}${r}.vue`)], graph),
+      workbench: closure([WORKBENCH_FILE], graph),
+    };
+    return groupOf(id);
+  };
+  const plugin: Plugin = {
+    name: 'morvane:first-page-files',
+    apply: 'build',
+    // the sets are the graph's of one build
+    buildStart: () => void (sets = null),
+    generateBundle: {
+      // once Vite has written its own lines at the top of the entry and the files are minified (which would
+      // drop a comment); the comment changes no behaviour, so a copy cached under the same name is as good
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          // the first screens call most of these files' functions at once: marked so, the browser compiles
+          // them all while it fetches the file, beside the page, rather than each on the page when first called
+          if (chunk.type === 'chunk' && (chunk.isEntry || chunk.moduleIds.some((id) => groupOf(id)))) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+  return { plugin, chunkOf };
 }
 
 const firstPages = firstPageFiles();
