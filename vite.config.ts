@@ -86,11 +86,12 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
 /**
  * The files of the first pages. By default what the workbench needs beyond the entry comes in some thirty
  * small files shared in every way with other pages, and each costs a slow phone time to fetch, compile and
- * link. Here it comes in three: what it shares with the login page, what it shares with the pages the login
- * page warms (the other sign-in pages), and the rest. The login page's own modules come in one file; modules
- * neither page uses are split as usual. Each set is closed under static imports, so the files import one
- * way only: workbench → sign-in → first pages → entry, and login → first pages → entry. (The sets follow
- * static imports: an index module that re-exports others brings all of them in.)
+ * link. Here it comes in four: what it shares with the login page, what it shares with the pages the login
+ * page warms (the other sign-in pages), its Vant pieces, and the rest. The login page's own modules come in
+ * one file; modules neither page uses are split as usual. Each set is closed under static imports, so the
+ * files import one way only: workbench → sign-in → first pages → entry, workbench → Vant pieces → entry,
+ * login → first pages → entry. (The sets follow static imports: an index module that re-exports others
+ * brings all of them in.)
  */
 function firstPageFiles(): { plugin: Plugin; chunkOf: (id: string, graph: ModuleGraph) => string | null } {
   let sets: Record<'entry' | 'login' | 'signin' | 'workbench', Set<string>> | null = null;
@@ -111,6 +112,9 @@ function firstPageFiles(): { plugin: Plugin; chunkOf: (id: string, graph: Module
     if (sets.entry.has(id)) return 'index';
     if (sets.workbench.has(id)) {
       if (sets.login.has(id)) return 'first-pages';
+      // Vant's pieces in a file of their own: its toast and dialog, which any page may open, need them
+      // without the workbench
+      if (id.includes('/node_modules/')) return 'workbench-vant';
       return sets.signin.has(id) ? 'signin' : 'workbench';
     }
     return sets.login.has(id) ? 'login' : null;

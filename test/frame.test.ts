@@ -14,7 +14,7 @@ import { bindBrowserBack } from '@/platform/frame/history';
 import { hideLoading, isLoading, NETWORK_TROUBLE, openLoading, showActionSheet, showLoading, showModal, whileLoading } from '@/platform/ui';
 import { callsOf } from '@/platform/calls';
 import { fetchAgain, setImporter } from '@/platform/load';
-import { go } from '@/app/nav';
+import { go, tab } from '@/app/nav';
 import { sheets } from '@/platform/sheet';
 import PagePopup from '@/components/PagePopup.vue';
 
@@ -318,6 +318,18 @@ describe('page files that could not be loaded', () => {
     expect(paths()).toEqual(['pages/index/index']);
     fans().click();
     await vi.waitFor(() => expect(paths()).toEqual(['pages/fans/myFans']));
+  });
+
+  it('should leave the pages open and unhidden when a tab cannot be fetched, and switch on the next try', async () => {
+    await reLaunch('/pages/index/index');
+    expect(await go('pages/goods/list')).toBe(true);
+    faults.push(new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/myFans-a1.js'));
+    events.length = 0;
+    expect(await tab('pages/fans/myFans')).toBe(false);
+    expect(paths()).toEqual(['pages/index/index', 'pages/goods/list']);
+    expect(events.filter((e) => /hide|unload/.test(e))).toEqual([]);
+    expect(await tab('pages/fans/myFans')).toBe(true);
+    expect(paths()).toEqual(['pages/fans/myFans']);
   });
 
   describe('where the browser keeps a failure', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { advance, stack, startApp, store, useStandIn, callsOf } from './harness';
+import { advance, callsOf, lastToast, stack, startApp, store, useStandIn } from './harness';
 import { pageLoaders } from '@/app/page-loaders';
 
 useStandIn();
@@ -42,17 +42,26 @@ describe('start-up', () => {
     expect(document.getElementById('splash')).toBeNull();
   });
 
-  it('should show the start page when the workbench cannot be fetched at a signed-in start, and go on from there', async () => {
+  it.each([
+    ['1000 ms later', 1],
+    ['once the network is back', 2],
+  ])('should show the start page when the workbench cannot be fetched at a signed-in start, and go on %s', async (_when, failures) => {
     const path = 'pages/index/index';
     const real = pageLoaders[path]!;
-    pageLoaders[path] = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/workbench.js'));
+    let left = failures;
+    pageLoaders[path] = () => (left-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/workbench.js')) : real());
     try {
       addSplash();
       await startApp({ storage: { token: 'tok-1' } });
       expect(stack()).toEqual(['pages/start_up/start_up']);
       expect(document.getElementById('splash')).toBeNull();
-      pageLoaders[path] = real;
       await advance(1000);
+      if (failures > 1) {
+        expect(stack()).toEqual(['pages/start_up/start_up']);
+        expect(lastToast()).toMatchObject({ title: '网络开小差了，请稍后重试' });
+        window.dispatchEvent(new Event('online'));
+        await advance(10);
+      }
       expect(stack()).toEqual(['pages/index/index']);
     } finally {
       pageLoaders[path] = real;

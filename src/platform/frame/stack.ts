@@ -346,16 +346,18 @@ async function switchTabNow(url: string): Promise<void> {
   const top = currentPage();
   const existing = frame.tabs.get(route.path);
   if (top && top === existing && frame.stack.length === 1) return;
+  // the tab's files first: a tab that cannot be fetched leaves the pages open as they were
+  const kept = existing && existing.alive ? existing : null;
+  const entry = kept ?? await createEntry(url);
   for (const e of [...frame.stack].reverse()) {
     if (!e.route.tab) unload(e);
   }
   if (top?.route.tab) hide(top);
-  if (existing && existing.alive) {
-    setStack([existing]);
-    showAgain(existing);
+  if (kept) {
+    setStack([kept]);
+    showAgain(kept);
     return;
   }
-  const entry = await createEntry(url);
   frame.tabs = new Map([...frame.tabs, [entry.path, entry]]);
   setStack([entry]);
   await entry.ready;
